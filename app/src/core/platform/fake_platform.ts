@@ -1,0 +1,179 @@
+// In-memory device services for tests. Each fake records what was asked of it and lets a test
+// steer its answers.
+import type {
+  AppLifecycleState,
+  DevicePosition,
+  LocationPermission,
+  Platform,
+  PreferencesStore,
+} from './platform';
+import { isWebAddress } from './web_address';
+
+type Stored = string | boolean | number | string[];
+
+export class FakePreferencesStore implements PreferencesStore {
+  readonly values = new Map<string, Stored>();
+  async getString(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async getBool(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  async getInt(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  }
+  async getStringList(key: string) {
+    const v = this.values.get(key);
+    return Array.isArray(v) ? [...v] : null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, value);
+  }
+  async setInt(key: string, value: number) {
+    this.values.set(key, Math.trunc(value));
+  }
+  async setStringList(key: string, value: readonly string[]) {
+    this.values.set(key, [...value]);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly store: FakePreferencesStore;
+  /** When true, opening the preferences store rejects. */
+  preferencesBroken: boolean;
+  readonly locationState: {
+    serviceEnabled: boolean;
+    permission: LocationPermission;
+    /** The answer of the permission prompt. */
+    promptAnswer: LocationPermission;
+    prompts: number;
+    position: DevicePosition | null;
+    settingsOpened: ('location' | 'app')[];
+  };
+  readonly fileContents: Map<string, string>;
+  readonly openedUrls: { url: string; mode: 'inApp' | 'external' }[];
+  readonly channelCalls: { method: string; args?: Record<string, unknown> }[];
+  readonly session: Map<string, string>;
+  emitLifecycle(state: AppLifecycleState): void;
+  emitLink(url: string): void;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const store = new FakePreferencesStore();
+  const lifecycleListeners = new Set<(s: AppLifecycleState) => void>();
+  const linkListeners = new Set<(url: string) => void>();
+  const locationState: FakePlatform['locationState'] = {
+    serviceEnabled: true,
+    permission: 'denied',
+    promptAnswer: 'denied',
+    prompts: 0,
+    position: null,
+    settingsOpened: [],
+  };
+  const fileContents = new Map<string, string>();
+  const openedUrls: FakePlatform['openedUrls'] = [];
+  const channelCalls: FakePlatform['channelCalls'] = [];
+  const session = new Map<string, string>();
+
+  const open = async (url: string, mode: 'inApp' | 'external') => {
+    if (!isWebAddress(url)) return false;
+    openedUrls.push({ url, mode });
+    return true;
+  };
+
+  const platform: FakePlatform = {
+    isNative: false,
+    store,
+    preferencesBroken: false,
+    preferences: {
+      open: async () => {
+        if (platform.preferencesBroken) throw new Error('preferences unavailable');
+        return store;
+      },
+    },
+    locationState,
+    location: {
+      isServiceEnabled: async () => locationState.serviceEnabled,
+      checkPermission: async () => locationState.permission,
+      requestPermission: async () => {
+        locationState.prompts += 1;
+        locationState.permission = locationState.promptAnswer;
+        return locationState.permission;
+      },
+      requestBackgroundPermission: async () => {
+        locationState.prompts += 1;
+        if (locationState.permission === 'whileInUse') locationState.permission = 'always';
+        return locationState.permission;
+      },
+      getCurrentPosition: async () => {
+        if (!locationState.position) throw new Error('no fix');
+        return locationState.position;
+      },
+      openLocationSettings: async () => {
+        locationState.settingsOpened.push('location');
+        return true;
+      },
+      openAppSettings: async () => {
+        locationState.settingsOpened.push('app');
+        return true;
+      },
+    },
+    fileContents,
+    files: {
+      writeText: async (name, contents) => {
+        fileContents.set(name, contents);
+      },
+      readText: async (name) => fileContents.get(name) ?? null,
+      delete: async (name) => {
+        fileContents.delete(name);
+      },
+    },
+    openedUrls,
+    urlLauncher: {
+      canOpen: async (url) => isWebAddress(url),
+      openInApp: (url) => open(url, 'inApp'),
+      openExternal: (url) => open(url, 'external'),
+    },
+    channelCalls,
+    madiunModeChannel: {
+      invoke: async (method, args) => {
+        channelCalls.push({ method, args });
+        return true;
+      },
+    },
+    lifecycle: {
+      onChange: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    incomingLinks: {
+      onLink: (listener) => {
+        linkListeners.add(listener);
+        return () => linkListeners.delete(listener);
+      },
+    },
+    session,
+    sessionStorage: {
+      getItem: async (key) => session.get(key) ?? null,
+      setItem: async (key, value) => {
+        session.set(key, value);
+      },
+      removeItem: async (key) => {
+        session.delete(key);
+      },
+    },
+    emitLifecycle: (state) => lifecycleListeners.forEach((l) => l(state)),
+    emitLink: (url) => linkListeners.forEach((l) => l(url)),
+  };
+  return platform;
+}

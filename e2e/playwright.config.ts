@@ -1,0 +1,58 @@
+import { defineConfig, devices } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// The browser tests run the built app (app/dist-e2e, built by `npm test` against this backend
+// port) and the local backend on a fresh temporary database.
+const root = path.resolve(import.meta.dirname, '..');
+const apiPort = Number(process.env.KUVELA_E2E_API_PORT || 18787);
+const appPort = Number(process.env.KUVELA_E2E_APP_PORT || 15173);
+process.env.KUVELA_E2E_DATA_DIR ||= fs.mkdtempSync(path.join(os.tmpdir(), 'kuvela-e2e-'));
+
+export const APP_URL = `http://127.0.0.1:${appPort}`;
+export const API_URL = `http://127.0.0.1:${apiPort}`;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 2,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: APP_URL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || 'chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx server/src/main.ts`,
+      cwd: root,
+      url: `${API_URL}/config`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        KUVELA_API_PORT: String(apiPort),
+        KUVELA_DATA_DIR: process.env.KUVELA_E2E_DATA_DIR!,
+        KUVELA_APP_ORIGIN: APP_URL,
+      },
+    },
+    {
+      command: `node scripts/serve_app_cli.mjs app/dist-e2e ${appPort}`,
+      cwd: root,
+      url: APP_URL,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,124 @@
+// Lint rules, including the layer directions of the codebase: presentation → application → data →
+// domain inside a feature, core never reaching into features, no feature reaching into another
+// feature's screens, and the device layer as the only door to Capacitor.
+import fs from 'node:fs';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const FEATURES = './app/src/features';
+const features = fs.existsSync(FEATURES)
+  ? fs.readdirSync(FEATURES).filter((f) => fs.statSync(`${FEATURES}/${f}`).isDirectory())
+  : [];
+const layer = (name) => `${FEATURES}/*/${name}`;
+
+const zones = [
+  { target: './app/src/core', from: FEATURES, message: 'core never imports features.' },
+  {
+    target: './app/src/core',
+    from: ['./app/src/main.tsx', './app/src/app_router.tsx'],
+    message: 'core never imports the app entry or the router.',
+  },
+  {
+    target: layer('domain'),
+    from: [layer('data'), layer('application'), layer('presentation')],
+    message: 'domain imports nothing above it.',
+  },
+  {
+    target: layer('domain'),
+    from: './app/src/core',
+    except: ['./api/json_read.ts', './api/json_read'],
+    message: 'domain may import only core/api/json_read.',
+  },
+  {
+    target: layer('data'),
+    from: [layer('application'), layer('presentation')],
+    message: 'data imports only domain and core/api.',
+  },
+  {
+    target: layer('data'),
+    from: './app/src/core',
+    except: ['./api'],
+    message: 'data imports only domain and core/api.',
+  },
+  {
+    target: layer('application'),
+    from: [
+      layer('presentation'),
+      './app/src/core/widgets',
+      './app/src/core/theme',
+      './app/src/core/navigation',
+    ],
+    message: 'application never imports views.',
+  },
+  // A feature reaches another one only through its domain, application and shared widgets.
+  ...features.flatMap((f) =>
+    features
+      .filter((g) => g !== f)
+      .map((g) => ({
+        target: `${FEATURES}/${f}`,
+        from: `${FEATURES}/${g}/presentation`,
+        except: ['./widgets'],
+        message: `features/${f} must not import the screens of features/${g}.`,
+      })),
+  ),
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-*/**',
+      '.kuvela-data/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'no-console': ['error', { allow: ['error'] }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@aparajita/capacitor-*'],
+              message: 'Only core/platform talks to Capacitor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'server/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+);
