@@ -49,7 +49,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node scripts/serve_app_cli.mjs app/dist-e2e ${appPort}`,
+      command: `node scripts/serve_app_cli.mjs app/${process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e'} ${appPort}`,
       cwd: root,
       url: APP_URL,
       reuseExistingServer: false,

@@ -5,22 +5,27 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Provider, ProviderOverride } from './provider';
 import { createQueryClient } from './query_client';
 import type { Platform } from '../platform/platform';
+import type { AuthClient } from '../auth/supabase_client';
 
 export interface AppServicesOptions {
   /** The device services (Capacitor in the app, in-memory fakes in tests). */
   readonly platform: Platform;
+  /** The authentication client start-up initialised, or null when it could not. */
+  readonly authClient?: AuthClient | null;
   readonly overrides?: readonly ProviderOverride[];
   readonly queryClient?: QueryClient;
 }
 
 export class AppServices {
   readonly platform: Platform;
+  readonly authClient: AuthClient | null;
   readonly queryClient: QueryClient;
   readonly #values = new Map<Provider<unknown>, unknown>();
   readonly #building = new Set<Provider<unknown>>();
 
   constructor(options: AppServicesOptions) {
     this.platform = options.platform;
+    this.authClient = options.authClient ?? null;
     this.queryClient = options.queryClient ?? createQueryClient();
     for (const o of options.overrides ?? []) this.#values.set(o.provider, o.value);
   }
