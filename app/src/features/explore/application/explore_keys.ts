@@ -1,0 +1,21 @@
+// Every explore query key, from one place, so that loads and invalidations always agree.
+import type { GeoPoint } from '../domain/geo_point';
+import type { ExploreFilters } from '../domain/explore_filters';
+import { recordIdentity } from './record_identity';
+
+export const exploreKeys = {
+  all: ['explore'] as const,
+  userLocation: () => [...exploreKeys.all, 'userLocation'] as const,
+  searchOrigin: () => [...exploreKeys.all, 'searchOrigin'] as const,
+  allPlaces: () => [...exploreKeys.all, 'places'] as const,
+  /** A new filter record or a newly resolved origin is a new key, even with the same fields. */
+  places: (filters: ExploreFilters, origin: GeoPoint) =>
+    [
+      ...exploreKeys.allPlaces(),
+      recordIdentity(filters),
+      recordIdentity(origin),
+      origin.latitude,
+      origin.longitude,
+    ] as const,
+  regionBoundaries: () => [...exploreKeys.all, 'regionBoundaries'] as const,
+};

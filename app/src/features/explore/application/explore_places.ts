@@ -1,0 +1,73 @@
+// The places search that the map and the list share, and the regions drawn on the map.
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import type { AppServices } from '../../../core/state/app_services';
+import { useServices } from '../../../core/state/services_context';
+import type { ExploreFilters } from '../domain/explore_filters';
+import type { GeoPoint } from '../domain/geo_point';
+import type { PlacesSearchResult } from '../domain/place_summary';
+import type { RegionBoundary } from '../domain/region_boundary';
+import { exploreKeys } from './explore_keys';
+import { placesRepositoryProvider, regionsRepositoryProvider } from './explore_repositories';
+import { useExploreFilters } from './explore_state';
+import { useSearchOrigin } from './explore_location';
+
+export function explorePlacesProvider(
+  services: AppServices,
+  filters: ExploreFilters,
+  origin: GeoPoint,
+) {
+  return queryOptions<PlacesSearchResult>({
+    queryKey: exploreKeys.places(filters, origin),
+    queryFn: () =>
+      services.read(placesRepositoryProvider).search(filters, origin.latitude, origin.longitude),
+    // The previous result stays on screen while a newer search loads; an older search that
+    // finishes late lands under its own key and is never shown.
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function regionBoundariesProvider(services: AppServices) {
+  return queryOptions<RegionBoundary[]>({
+    queryKey: exploreKeys.regionBoundaries(),
+    queryFn: () => services.read(regionsRepositoryProvider).boundaries(),
+  });
+}
+
+export interface ExplorePlacesView {
+  /** The latest result, or the previous one while a newer search loads. */
+  readonly result?: PlacesSearchResult;
+  /** Loading with nothing to show yet: the screens draw skeletons. */
+  readonly isFirstLoad: boolean;
+  readonly isLoading: boolean;
+  /** The error in the error state, and the last failure while a retry is pending. */
+  readonly failure?: unknown;
+}
+
+export function useExplorePlaces(): ExplorePlacesView {
+  const services = useServices();
+  const [filters] = useExploreFilters();
+  const origin = useSearchOrigin();
+  const places = useQuery({
+    ...explorePlacesProvider(services, filters, origin.data ?? PENDING_ORIGIN),
+    enabled: origin.data !== undefined,
+  });
+  const isLoading = origin.isFetching || origin.isPending || places.isPending || places.isFetching;
+  return {
+    result: places.data,
+    isFirstLoad: isLoading && places.data === undefined,
+    isLoading,
+    failure: places.error ?? places.failureReason ?? undefined,
+  };
+}
+
+/** Stands in for the origin in the key of the disabled query while the origin resolves. */
+const PENDING_ORIGIN: GeoPoint = Object.freeze({ latitude: Number.NaN, longitude: Number.NaN });
+
+export function useRegionBoundaries() {
+  return useQuery(regionBoundariesProvider(useServices()));
+}
+
+/** Repeats the search with the same filters and origin ("Coba lagi"). */
+export function invalidateExplorePlaces(services: AppServices): Promise<void> {
+  return services.queryClient.invalidateQueries({ queryKey: exploreKeys.allPlaces() });
+}

@@ -1,0 +1,33 @@
+// GET /places: the places search around a point. The query string is built here rather than by
+// axios, whose serializer leaves some characters unescaped and writes spaces as "+".
+import type { AxiosInstance } from 'axios';
+import { jsonList, jsonObject } from '../../../core/api/json_read';
+import type { ExploreFilters } from '../domain/explore_filters';
+import { PlaceSummary, type PlacesSearchResult } from '../domain/place_summary';
+import { queryString } from './query_string';
+
+export interface PlacesRepository {
+  search(filters: ExploreFilters, latitude: number, longitude: number): Promise<PlacesSearchResult>;
+}
+
+export class PlacesRepositoryImpl implements PlacesRepository {
+  constructor(private readonly transport: AxiosInstance) {}
+
+  async search(
+    filters: ExploreFilters,
+    latitude: number,
+    longitude: number,
+  ): Promise<PlacesSearchResult> {
+    const query = queryString(filters.toQueryParameters(latitude, longitude));
+    const response = await this.transport.get<unknown>(`/places${query}`);
+    const body = jsonObject(response.data, 'PlacesSearchResult');
+    return {
+      items: jsonList(
+        body.value('items'),
+        (item) => PlaceSummary.fromJson(item),
+        'PlacesSearchResult.items',
+      ),
+      total: body.requiredInteger('total'),
+    };
+  }
+}
