@@ -1,3 +1,13 @@
 import { createRoot } from 'react-dom/client';
+import { KuvelaApp } from './app_router';
+import { createCapacitorPlatform } from './core/platform/capacitor_platform';
+import { ServicesScope } from './core/state/services_context';
+import { startUp } from './start_up';
 
-createRoot(document.getElementById('root')!).render(<p>Kuvela</p>);
+const services = await startUp(createCapacitorPlatform());
+
+createRoot(document.getElementById('root')!).render(
+  <ServicesScope services={services}>
+    <KuvelaApp />
+  </ServicesScope>,
+);

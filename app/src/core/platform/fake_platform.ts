@@ -46,6 +46,10 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 }
 
+function failIfSet(failure: Error | null): void {
+  if (failure) throw failure;
+}
+
 export interface FakePlatform extends Platform {
   readonly store: FakePreferencesStore;
   /** When true, opening the preferences store rejects. */
@@ -60,8 +64,12 @@ export interface FakePlatform extends Platform {
     settingsOpened: ('location' | 'app')[];
   };
   readonly fileContents: Map<string, string>;
+  /** When set, every file operation rejects with it. */
+  filesFailure: Error | null;
   readonly openedUrls: { url: string; mode: 'inApp' | 'external' }[];
   readonly channelCalls: { method: string; args?: Record<string, unknown> }[];
+  /** When set, every channel call is recorded and then rejects with it (a native failure). */
+  channelFailure: Error | null;
   readonly session: Map<string, string>;
   emitLifecycle(state: AppLifecycleState): void;
   emitLink(url: string): void;
@@ -128,12 +136,19 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     fileContents,
+    filesFailure: null,
     files: {
       writeText: async (name, contents) => {
+        failIfSet(platform.filesFailure);
         fileContents.set(name, contents);
+        return `/app-support/${name}`;
       },
-      readText: async (name) => fileContents.get(name) ?? null,
+      readText: async (name) => {
+        failIfSet(platform.filesFailure);
+        return fileContents.get(name) ?? null;
+      },
       delete: async (name) => {
+        failIfSet(platform.filesFailure);
         fileContents.delete(name);
       },
     },
@@ -144,9 +159,11 @@ export function createFakePlatform(): FakePlatform {
       openExternal: (url) => open(url, 'external'),
     },
     channelCalls,
+    channelFailure: null,
     madiunModeChannel: {
       invoke: async (method, args) => {
         channelCalls.push({ method, args });
+        failIfSet(platform.channelFailure);
         return true;
       },
     },

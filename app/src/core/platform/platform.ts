@@ -45,7 +45,8 @@ export interface DeviceLocation {
 
 /** Files in the application-support directory, addressed by plain file names. */
 export interface AppSupportFiles {
-  writeText(name: string, contents: string): Promise<void>;
+  /** Writes the whole file as UTF-8, replacing an earlier one; gives the written file's address. */
+  writeText(name: string, contents: string): Promise<string>;
   /** The text, or null when the file does not exist. */
   readText(name: string): Promise<string | null>;
   delete(name: string): Promise<void>;
@@ -83,6 +84,9 @@ export interface SecureSessionStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** Which kind of device the app runs on. */
+export type RuntimePlatform = 'web' | 'ios' | 'android';
 
 export interface Platform {
   readonly isNative: boolean;
