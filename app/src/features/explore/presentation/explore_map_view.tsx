@@ -1,0 +1,110 @@
+// The Leaflet map of the explore tab: warmed raster tiles, the regions' mask and outlines, the
+// user's dot and the place pins. Loaded lazily, so Leaflet does not weigh on the splash.
+import { useEffect, useRef } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './map/explore_map_view.css';
+import { KOTA_MADIUN_CENTER } from '../domain/explore_filters';
+import type { GeoPoint } from '../domain/geo_point';
+import type { PlaceSummary } from '../domain/place_summary';
+import type { RegionBoundary } from '../domain/region_boundary';
+import type { MapCamera } from './map/map_camera';
+import { PlacePinsLayer } from './map/place_pins';
+import { createRegionLayers } from './map/region_layers';
+import { createSelectedPin } from './map/selected_pin';
+import { TILE_ATTRIBUTION, tileUrl } from './map/tile_source';
+import { createUserMarker } from './map/user_marker';
+import { WARM_FILTER_ID, createWarmFilterElement } from './map/warm_tile_filter';
+
+export interface ExploreMapViewProps {
+  readonly places: readonly PlaceSummary[];
+  readonly onPinTap: (place: PlaceSummary) => void;
+  readonly onMapTap: () => void;
+  readonly boundaries: readonly RegionBoundary[];
+  readonly selected: PlaceSummary | null;
+  readonly userPosition: GeoPoint | null;
+  readonly camera: MapCamera;
+}
+
+interface MapParts {
+  readonly map: L.Map;
+  readonly pins: PlacePinsLayer;
+}
+
+function createMap(
+  element: HTMLElement,
+  start: GeoPoint,
+  handlers: { current: ExploreMapViewProps },
+): MapParts {
+  const map = L.map(element, {
+    center: [start.latitude, start.longitude],
+    zoom: 14,
+    minZoom: 10,
+    maxZoom: 18,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  L.control.attribution({ prefix: false }).addTo(map);
+  L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19, attribution: TILE_ATTRIBUTION }).addTo(
+    map,
+  );
+  element.appendChild(createWarmFilterElement(element.ownerDocument));
+  map.getPane('tilePane')!.style.filter = `url(#${WARM_FILTER_ID})`;
+  map.on('click', () => handlers.current.onMapTap());
+  const pins = new PlacePinsLayer((place) => handlers.current.onPinTap(place)).addTo(map);
+  return { map, pins };
+}
+
+const samePoint = (a: GeoPoint | null, b: GeoPoint | null) =>
+  a?.latitude === b?.latitude && a?.longitude === b?.longitude;
+
+export default function ExploreMapView(props: ExploreMapViewProps) {
+  const { places, boundaries, selected, userPosition, camera } = props;
+  const element = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const parts = useRef<MapParts | null>(null);
+  const shownPosition = useRef<GeoPoint | null>(null);
+
+  useEffect(() => {
+    const start = latest.current.userPosition ?? KOTA_MADIUN_CENTER;
+    const created = createMap(element.current!, start, latest);
+    parts.current = created;
+    shownPosition.current = latest.current.userPosition;
+    camera.attach(created.map);
+    return () => {
+      camera.attach(null);
+      created.map.remove();
+      parts.current = null;
+    };
+  }, [camera]);
+
+  useEffect(() => parts.current?.pins.setPlaces(places), [places]);
+
+  useEffect(() => {
+    const map = parts.current?.map;
+    parts.current?.pins.hide(selected?.id ?? null);
+    if (!map || !selected) return;
+    const marker = createSelectedPin(selected).addTo(map);
+    marker.on('click', () => latest.current.onPinTap(selected));
+    return () => void marker.remove();
+  }, [selected]);
+
+  useEffect(() => {
+    const map = parts.current?.map;
+    const layers = map ? createRegionLayers(boundaries) : null;
+    layers?.addTo(map!);
+    return () => void layers?.remove();
+  }, [boundaries]);
+
+  useEffect(() => {
+    const map = parts.current?.map;
+    if (!map || !userPosition) return;
+    if (!samePoint(shownPosition.current, userPosition)) camera.moveTo(userPosition);
+    shownPosition.current = userPosition;
+    const marker = createUserMarker(userPosition).addTo(map);
+    return () => void marker.remove();
+  }, [userPosition, camera]);
+
+  return <div ref={element} className="kv-map" role="region" aria-label="Peta lokasi" />;
+}
