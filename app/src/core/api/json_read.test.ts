@@ -111,6 +111,19 @@ describe('decodeJson and encodeJson', () => {
     );
   });
 
+  const f = jsonFraction;
+  it.each([
+    ['1.0', f(1)],
+    ['[4.001, 2.5e1, -0.0, 1e-2, 99.0, 7]', [4.001, f(25), f(-0), 0.01, f(99), 7]],
+    ['123456789012345678.5', f(123456789012345680)],
+    // look-alikes inside strings, and strings that carry the decoder's own mark character
+    ['{"note": "a: 1.0, [2e3", "r": 2.0}', { note: 'a: 1.0, [2e3', r: f(2) }],
+    ['{"mark": "\\uE000 1", "r": 2.0}', { mark: '\uE000 1', r: f(2) }],
+    ['{"mark": "\uE0001", "r": 2.0}', { mark: '\uE0001', r: f(2) }],
+  ])('decodes %s', (text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
   it('keeps JSON.parse semantics for syntax errors and repeated keys', () => {
     expect(() => decodeJson('{"a": 1,}')).toThrow(SyntaxError);
     expect(decodeJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });

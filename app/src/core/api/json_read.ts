@@ -5,7 +5,8 @@
 // an integer literal).
 import { JsonFraction } from './json_codec';
 
-export { JsonFraction, decodeJson, encodeJson, jsonFraction } from './json_codec';
+export { JsonFraction, encodeJson, jsonFraction } from './json_codec';
+export { decodeJson } from './json_decode';
 
 /** Reads one present, non-null value found at `path`. */
 export type ValueReader<T> = (value: unknown, path: string) => T;
