@@ -85,14 +85,14 @@ try {
   const body = placesBody();
   const { plain, aware } = await page.evaluate(measureInPage, { body, rounds: ROUNDS });
   const ratio = aware / plain;
-  console.log(
+  const verdict = ratio <= TARGET_RATIO ? 'ok' : 'OVER';
+  const lines = [
     `json_read: ${PLACES} places, ${(body.length / 1e6).toFixed(2)} MB, median of ${ROUNDS}`,
-  );
-  console.log(`  JSON.parse  ${plain.toFixed(1)} ms`);
-  console.log(`  decodeJson  ${aware.toFixed(1)} ms`);
-  console.log(
-    `  ratio       ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
-  );
+    `  JSON.parse  ${plain.toFixed(1)} ms`,
+    `  decodeJson  ${aware.toFixed(1)} ms`,
+    `  ratio       ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${verdict}`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();
 }
