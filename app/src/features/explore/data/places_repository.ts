@@ -1,7 +1,7 @@
 // GET /places: the places search around a point. The query string is built here rather than by
 // axios, whose serializer leaves some characters unescaped and writes spaces as "+".
 import type { AxiosInstance } from 'axios';
-import { jsonList, jsonObject } from '../../../core/api/json_read';
+import { jsonObject } from '../../../core/api/json_read';
 import type { ExploreFilters } from '../domain/explore_filters';
 import { PlaceSummary, type PlacesSearchResult } from '../domain/place_summary';
 import { queryString } from './query_string';
@@ -22,11 +22,7 @@ export class PlacesRepositoryImpl implements PlacesRepository {
     const response = await this.transport.get<unknown>(`/places${query}`);
     const body = jsonObject(response.data, 'PlacesSearchResult');
     return {
-      items: jsonList(
-        body.value('items'),
-        (item) => PlaceSummary.fromJson(item),
-        'PlacesSearchResult.items',
-      ),
+      items: body.requiredList('items', (item) => PlaceSummary.fromJson(item)),
       total: body.requiredInteger('total'),
     };
   }

@@ -1,0 +1,153 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import { AppServices } from '../../../core/state/app_services';
+import { overrideWith } from '../../../core/state/provider';
+import { ServicesScope } from '../../../core/state/services_context';
+import type { PlacesRepository } from '../data/places_repository';
+import type { ExploreFilters } from '../domain/explore_filters';
+import type { PlacesSearchResult } from '../domain/place_summary';
+import { resetExploreFilters, setQuery } from './explore_filter_actions';
+import { invalidateUserLocation, readSearchOrigin } from './explore_location';
+import { invalidateExplorePlaces, useExplorePlaces } from './explore_places';
+import { placesRepositoryProvider } from './explore_repositories';
+import { exploreFiltersProvider } from './explore_state';
+
+interface Search {
+  readonly filters: ExploreFilters;
+  readonly latitude: number;
+  readonly longitude: number;
+  answer(total: number): void;
+  fail(error: unknown): void;
+}
+
+/** Each search waits until the test answers it, so overlapping searches can finish in any order. */
+class FakePlacesRepository implements PlacesRepository {
+  readonly searches: Search[] = [];
+  search(filters: ExploreFilters, latitude: number, longitude: number) {
+    return new Promise<PlacesSearchResult>((resolve, reject) => {
+      this.searches.push({
+        filters,
+        latitude,
+        longitude,
+        answer: (total) => resolve({ items: [], total }),
+        fail: reject,
+      });
+    });
+  }
+}
+
+function setup(steer: (platform: FakePlatform) => void = () => {}) {
+  const platform = createFakePlatform();
+  steer(platform);
+  const repository = new FakePlacesRepository();
+  const services = new AppServices({
+    platform,
+    overrides: [overrideWith(placesRepositoryProvider, repository)],
+  });
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(ServicesScope, { services }, children);
+  const view = renderHook(() => useExplorePlaces(), { wrapper });
+  const searches = repository.searches;
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+  return { platform, services, view, searches, settle, last: () => searches[searches.length - 1] };
+}
+
+describe('explorePlacesProvider', () => {
+  it('searches around the centre of Kota Madiun with 1.5 km, without a permission prompt', async () => {
+    const { platform, view, searches, last } = setup();
+    expect(view.result.current).toMatchObject({ isFirstLoad: true, isLoading: true });
+    await waitFor(() => expect(searches).toHaveLength(1));
+    expect(last()).toMatchObject({ latitude: -7.6298, longitude: 111.5239 });
+    expect(last().filters.radiusKm).toBe(1.5);
+    expect(platform.locationState.prompts).toBe(0);
+
+    act(() => last().answer(12));
+    await waitFor(() => expect(view.result.current.result?.total).toBe(12));
+    expect(view.result.current).toMatchObject({ isFirstLoad: false, isLoading: false });
+  });
+
+  it('starts a search for every new record, equal fields included, but not for a reset at the defaults', async () => {
+    const { services, searches, last, settle } = setup();
+    await waitFor(() => expect(searches).toHaveLength(1));
+    act(() => last().answer(1));
+
+    act(() => resetExploreFilters(services));
+    await settle();
+    expect(searches).toHaveLength(1);
+
+    const cell = services.read(exploreFiltersProvider);
+    act(() => cell.set(cell.get().copyWith()));
+    await waitFor(() => expect(searches).toHaveLength(2));
+    act(() => setQuery(services, ''));
+    await waitFor(() => expect(searches).toHaveLength(3));
+    act(() => resetExploreFilters(services));
+    await waitFor(() => expect(searches).toHaveLength(4));
+    act(() => resetExploreFilters(services));
+    await settle();
+    expect(searches).toHaveLength(4);
+  });
+
+  it('keeps the previous result while newer searches load and shows only the latest', async () => {
+    const { services, view, searches, settle } = setup();
+    await waitFor(() => expect(searches).toHaveLength(1));
+    act(() => searches[0].answer(1));
+    await waitFor(() => expect(view.result.current.result?.total).toBe(1));
+
+    act(() => setQuery(services, 'sate'));
+    act(() => setQuery(services, 'soto'));
+    await waitFor(() => expect(searches).toHaveLength(3));
+    expect(view.result.current).toMatchObject({ isLoading: true, isFirstLoad: false });
+    expect(view.result.current.result?.total).toBe(1);
+
+    act(() => searches[2].answer(3));
+    await waitFor(() => expect(view.result.current.result?.total).toBe(3));
+    act(() => searches[1].answer(2));
+    await settle();
+    expect(view.result.current.result?.total).toBe(3);
+    expect(view.result.current.isLoading).toBe(false);
+  });
+
+  it('carries the failure while a retry is pending, and a reading fault as the error at once', async () => {
+    const { services, view, searches } = setup();
+    await waitFor(() => expect(searches).toHaveLength(1));
+    const down = new Error('down');
+    act(() => searches[0].fail(down));
+    await waitFor(() => expect(view.result.current.failure).toBe(down));
+    expect(view.result.current).toMatchObject({ isLoading: true, isFirstLoad: true });
+    await waitFor(() => expect(searches).toHaveLength(2));
+
+    const fault = new TypeError('PlaceSummary.latitude: required');
+    act(() => searches[1].fail(fault));
+    await waitFor(() =>
+      expect(view.result.current).toMatchObject({ failure: fault, isLoading: false }),
+    );
+
+    act(() => void invalidateExplorePlaces(services));
+    await waitFor(() => expect(searches).toHaveLength(3));
+    expect(view.result.current).toMatchObject({ failure: undefined, isLoading: true });
+    expect(searches[2].filters).toBe(searches[0].filters);
+  });
+
+  it('re-resolves the location on invalidation and searches from the new origin', async () => {
+    const { platform, services, searches, last } = setup();
+    await waitFor(() => expect(searches).toHaveLength(1));
+    act(() => last().answer(1));
+
+    platform.locationState.permission = 'whileInUse';
+    platform.locationState.position = { latitude: -7.61, longitude: 111.53 };
+    await act(() => invalidateUserLocation(services));
+    await waitFor(() => expect(searches).toHaveLength(2));
+    expect(last()).toMatchObject({ latitude: -7.61, longitude: 111.53 });
+    await expect(readSearchOrigin(services)).resolves.toEqual({
+      latitude: -7.61,
+      longitude: 111.53,
+    });
+
+    // The same spot again is still a new origin, hence a new search.
+    await act(() => invalidateUserLocation(services));
+    await waitFor(() => expect(searches).toHaveLength(3));
+    expect(platform.locationState.prompts).toBe(0);
+  });
+});
