@@ -17,7 +17,7 @@ const WEB_PERMISSION_DENIED = 1;
 // Long enough for a browser's first fix; the browser only starts this clock once it is allowed.
 const WEB_PROMPT_FIX_MS = 12_000;
 
-export function toLocationPermission(state: PermissionState): LocationPermission {
+function toLocationPermission(state: PermissionState): LocationPermission {
   switch (state) {
     case 'granted':
       return 'whileInUse';
@@ -68,8 +68,9 @@ export function createCapacitorLocation(runtime: RuntimePlatform): DeviceLocatio
     } catch (error) {
       const after = await browserPermissionState();
       // A dismissed prompt leaves the state at "prompt": it may be asked again.
-      if (errorCode(error) === WEB_PERMISSION_DENIED)
+      if (errorCode(error) === WEB_PERMISSION_DENIED) {
         return after === 'prompt' ? 'denied' : 'deniedForever';
+      }
       return after === 'granted' ? 'whileInUse' : 'unableToDetermine';
     }
   };
