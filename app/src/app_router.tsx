@@ -1,0 +1,117 @@
+// The route table and the root object of the view tree. Every screen is loaded on first use, so
+// the splash never waits for the map or the other heavy screens. To put a real screen in place,
+// swap its `placeholder('Name')` for `lazyScreen(() => import('./features/…/name_screen'), 'Name')`.
+import { lazy, useEffect, useState, type ComponentType } from 'react';
+import './core/theme/kuvela_theme.css';
+import { attachBrowserHistory } from './core/navigation/browser_history';
+import { createNavigator } from './core/navigation/navigator';
+import { NavigatorView } from './core/navigation/navigator_view';
+import type { RouteNode, RouteTable } from './core/navigation/route_table';
+import { KVSnackHost } from './core/widgets/kv_snack';
+import { checkCheckoutExtra, checkLoginExtra } from './features/shell/domain/route_extras';
+import { AppShell } from './features/shell/presentation/app_shell';
+import { RouteErrorScreen } from './features/shell/presentation/route_error_screen';
+import { removeStaticSplash } from './features/shell/presentation/static_splash';
+
+/** A screen exported as `name` by a module loaded on first use. */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+function placeholder(name: string): ComponentType {
+  return lazy(async () => {
+    const { PlaceholderScreen } = await import('./features/shell/presentation/placeholder_screen');
+    return { default: () => <PlaceholderScreen name={name} /> };
+  });
+}
+
+// The explore and saved tabs each open places (and their reviews) in their own stack.
+const placeAndReview: RouteNode = {
+  path: 'place/:slug',
+  kind: 'slide',
+  screen: placeholder('PlaceDetailScreen'),
+  children: [{ path: 'review', kind: 'sheet', screen: placeholder('ReviewScreen') }],
+};
+
+export const kuvelaRoutes: RouteTable = {
+  branches: [
+    {
+      path: '/',
+      kind: 'fade',
+      screen: placeholder('ExploreMapScreen'),
+      children: [placeAndReview],
+    },
+    {
+      path: '/saved',
+      kind: 'fade',
+      screen: placeholder('SavedPlacesScreen'),
+      children: [placeAndReview],
+    },
+    { path: '/tanya', kind: 'fade', screen: placeholder('AiAssistantScreen') },
+    {
+      path: '/itinerary',
+      kind: 'fade',
+      screen: placeholder('ItineraryListScreen'),
+      children: [
+        { path: 'method', kind: 'slide', screen: placeholder('PlanMethodScreen') },
+        { path: 'wizard/:step', kind: 'slide', screen: placeholder('AiWizardScreen') },
+        { path: 'detail/:id', kind: 'slide', screen: placeholder('ItineraryDetailScreen') },
+      ],
+    },
+    {
+      path: '/settings',
+      kind: 'fade',
+      screen: placeholder('SettingsScreen'),
+      children: [
+        { path: 'account', kind: 'slide', screen: placeholder('AccountCenterScreen') },
+        { path: 'billing', kind: 'slide', screen: placeholder('BillingScreen') },
+      ],
+    },
+  ],
+  root: [
+    { path: '/assistant', kind: 'sheet', screen: placeholder('AiAssistantScreen') },
+    { path: '/splash', kind: 'fade', screen: placeholder('SplashScreen') },
+    { path: '/onboarding', kind: 'fade', screen: placeholder('OnboardingScreen') },
+    {
+      path: '/login',
+      kind: 'fade',
+      screen: placeholder('LoginScreen'),
+      checkExtra: checkLoginExtra,
+    },
+    { path: '/profile-setup', kind: 'fade', screen: placeholder('ProfileSetupScreen') },
+    { path: '/plans', kind: 'slide', screen: placeholder('PlanPickerScreen') },
+    {
+      path: '/location-permission',
+      kind: 'slide',
+      screen: placeholder('LocationPermissionScreen'),
+    },
+    {
+      path: '/checkout',
+      kind: 'slide',
+      screen: placeholder('CheckoutScreen'),
+      checkExtra: checkCheckoutExtra,
+    },
+    { path: '/checkout/success', kind: 'fade', screen: placeholder('CheckoutSuccessScreen') },
+    { path: '/checkout/failure', kind: 'slide', screen: placeholder('CheckoutFailureScreen') },
+  ],
+};
+
+/** The root of the view tree: the navigator over the route table, and the snack bars above it. */
+export function KuvelaApp() {
+  const [navigator] = useState(() => createNavigator(kuvelaRoutes, window.location.pathname));
+  useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => {
+    document.title = 'Kuvela';
+  }, []);
+  return (
+    <>
+      <NavigatorView
+        navigator={navigator}
+        shell={AppShell}
+        errorScreen={RouteErrorScreen}
+        onPageShown={removeStaticSplash}
+      />
+      <KVSnackHost />
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import { useStore } from 'zustand';
+import type { Navigator } from './navigator';
+import type { RouteParams } from './path_pattern';
+import { topPage } from './nav_state';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+/** What a screen knows about the page it is on. */
+export interface CurrentRoute {
+  readonly path: string;
+  readonly params: RouteParams;
+  readonly extra: unknown;
+}
+
+export const RouteContext = createContext<CurrentRoute | null>(null);
+
+function useNavigatorInstance(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() outside <NavigatorView>');
+  return navigator;
+}
+
+export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop'>;
+
+/** go / push / pop for screens. */
+export function useNavigator(): NavigatorActions {
+  return useNavigatorInstance();
+}
+
+/** The route of the page this component is drawn in (path, parameters as text, extra). */
+export function useRoute(): CurrentRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a page');
+  return route;
+}
+
+/** The location of the page on top (the one the user sees); re-renders when it changes. */
+export function useLocationPath(): string {
+  return useStore(useNavigatorInstance().store, (s) => topPage(s).path);
+}
