@@ -1,11 +1,6 @@
 // The theme's tokens for the few places TypeScript needs them (map layers, canvas, inline
-// styles). Importing this module also brings the fonts shipped with the app and the theme's CSS,
-// so the look never depends on a network font.
-import '@fontsource/figtree/400.css';
-import '@fontsource/figtree/500.css';
-import '@fontsource/figtree/600.css';
-import '@fontsource/figtree/700.css';
-import '@fontsource/caprasimo/400.css';
+// styles). Importing this module also brings the theme's CSS with the fonts shipped with the app
+// (Figtree 400–700, Caprasimo 400, `font-display: swap`), so the look never needs a network font.
 import './kuvela_theme.css';
 import { KVColors } from './kuvela_colors';
 
