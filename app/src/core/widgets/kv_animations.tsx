@@ -88,6 +88,7 @@ export function KVPressable({
     onTap();
   };
   const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter') {
       e.preventDefault();
       onTap();
@@ -97,7 +98,7 @@ export function KVPressable({
     }
   };
   const onKeyUp = (e: KeyboardEvent) => {
-    if (e.key !== ' ') return;
+    if (e.key !== ' ' || e.target !== e.currentTarget) return;
     release();
     onTap();
   };
