@@ -42,6 +42,8 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
       navigator.pop();
       if (onGuard) write(true);
     } else {
+      // Where there is nothing to go back to, the guard stays shown: it must tell the truth too.
+      history.replaceState(GUARD, '', navigator.location());
       history.back();
     }
   };

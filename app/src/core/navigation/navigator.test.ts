@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { createNavigator, RouteExtraError } from './navigator';
+import { stackOf, topPage, type NavState } from './nav_state';
+import type { RouteTable } from './route_table';
+
+const Screen = () => null;
+const node = (path: string, kind: 'slide' | 'fade' | 'sheet' = 'slide') =>
+  ({ path, kind, screen: Screen }) as const;
+
+// Two tabs and a few root routes are enough to show every stack rule.
+const table: RouteTable = {
+  branches: [
+    {
+      ...node('/', 'fade'),
+      children: [{ ...node('place/:slug'), children: [node('review', 'sheet')] }],
+    },
+    { ...node('/saved', 'fade'), children: [node('place/:slug')] },
+  ],
+  root: [
+    node('/splash', 'fade'),
+    {
+      ...node('/login', 'fade'),
+      checkExtra: (e) => (e === undefined || typeof e === 'string' ? null : 'bukan teks'),
+    },
+    {
+      ...node('/checkout'),
+      checkExtra: (e) => (typeof e === 'object' && e !== null ? null : 'Pilih paket dulu.'),
+    },
+    node('/assistant', 'sheet'),
+  ],
+};
+
+/** Opening at "/" shows the splash; the explore tab comes after it. */
+function atExplore() {
+  const nav = createNavigator(table, '/splash');
+  nav.go('/');
+  return nav;
+}
+
+const paths = (s: NavState, id: 'root' | number) => stackOf(s, id).map((p) => p.path);
+
+describe('opening the app', () => {
+  it.each([
+    ['', '/splash'],
+    ['/', '/splash'],
+    ['/login', '/login'],
+  ])('at %j starts at %s above the shell', (opened, start) => {
+    const nav = createNavigator(table, opened);
+    expect(nav.location()).toBe(start);
+    expect(nav.store.getState().shell).toBe(false);
+  });
+
+  it('at a deep shell path opens its tab with the pages leading to it', () => {
+    const nav = createNavigator(table, '/place/x/review');
+    const s = nav.store.getState();
+    expect(s.tab).toBe(0);
+    expect(paths(s, 0)).toEqual(['/', '/place/x', '/place/x/review']);
+    expect(topPage(s).params).toEqual({ slug: 'x' });
+    expect(s.branches[1]).toBeNull();
+  });
+
+  it('hands parameters over as text, unchanged', () => {
+    const nav = createNavigator(table, '/saved/place/Warung%20Bu%20Sri');
+    expect(topPage(nav.store.getState()).params).toEqual({ slug: 'Warung%20Bu%20Sri' });
+  });
+
+  it.each([
+    ['/nowhere', { kind: 'unknown' }],
+    ['/place', { kind: 'unknown' }],
+    ['/checkout', { kind: 'refused', reason: 'Pilih paket dulu.' }],
+  ])('at %s shows an error page instead of a blank one', (opened, problem) => {
+    const top = topPage(createNavigator(table, opened).store.getState());
+    expect(top.problem).toEqual(problem);
+  });
+});
+
+describe('go and push', () => {
+  it('push stacks on the current tab; go replaces that tab with the chain to the path', () => {
+    const nav = atExplore();
+    void nav.push('/place/a');
+    void nav.push('/place/b');
+    expect(paths(nav.store.getState(), 0)).toEqual(['/', '/place/a', '/place/b']);
+    nav.go('/place/c/review');
+    expect(paths(nav.store.getState(), 0)).toEqual(['/', '/place/c', '/place/c/review']);
+  });
+
+  it('go to another tab switches to it and keeps the other tab as it was', () => {
+    const nav = createNavigator(table, '/place/a');
+    const explore = stackOf(nav.store.getState(), 0);
+    nav.go('/saved');
+    const s = nav.store.getState();
+    expect(s.tab).toBe(1);
+    expect(stackOf(s, 0)).toBe(explore);
+    expect(nav.location()).toBe('/saved');
+  });
+
+  it('keeps the pages of the chain that were already there, with their state', () => {
+    const nav = createNavigator(table, '/place/a');
+    const [root] = stackOf(nav.store.getState(), 0);
+    nav.go('/place/b');
+    expect(stackOf(nav.store.getState(), 0)[0]).toBe(root);
+  });
+
+  it('a root route covers the shell; go to a root route leaves the shell and its tabs', () => {
+    const nav = createNavigator(table, '/place/a');
+    void nav.push('/assistant');
+    let s = nav.store.getState();
+    expect([s.shell, paths(s, 'root'), paths(s, 0)]).toEqual([
+      true,
+      ['/assistant'],
+      ['/', '/place/a'],
+    ]);
+    nav.pop();
+    expect(nav.location()).toBe('/place/a');
+    nav.go('/login', 'Sesi berakhir.');
+    s = nav.store.getState();
+    expect([s.shell, s.branches]).toEqual([false, [null, null]]);
+    expect(topPage(s).extra).toBe('Sesi berakhir.');
+  });
+
+  it('a shell path pushed over a root page stays above it, so back returns there', () => {
+    const nav = atExplore();
+    void nav.push('/assistant');
+    void nav.push('/place/a');
+    expect(paths(nav.store.getState(), 'root')).toEqual(['/assistant', '/place/a']);
+  });
+
+  it('refuses a wrong extra with an error and changes nothing', () => {
+    const nav = atExplore();
+    const before = nav.store.getState();
+    expect(() => nav.push('/checkout')).toThrow(RouteExtraError);
+    expect(() => nav.go('/login', 42)).toThrow(/bukan teks/);
+    expect(nav.store.getState()).toBe(before);
+    void nav.push('/checkout', { code: 'pro' });
+    expect(topPage(nav.store.getState()).extra).toEqual({ code: 'pro' });
+  });
+});
+
+describe('pop and results', () => {
+  it('hands the popped result to the push that opened the page', async () => {
+    const nav = atExplore();
+    const result = nav.push<string>('/place/a');
+    nav.pop('disimpan');
+    await expect(result).resolves.toBe('disimpan');
+    expect(nav.location()).toBe('/');
+  });
+
+  it('resolves with nothing when the page goes another way', async () => {
+    const nav = atExplore();
+    const result = nav.push('/place/a');
+    nav.go('/login');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('does nothing on the first page of a stack', () => {
+    for (const opened of ['/saved', '/login']) {
+      const nav = createNavigator(table, opened);
+      const before = nav.store.getState();
+      expect(nav.canPop()).toBe(false);
+      nav.pop();
+      expect(nav.store.getState()).toBe(before);
+    }
+  });
+
+  it('keeps a popped page drawn while it closes, then lets it go', async () => {
+    const nav = createNavigator(table, '/saved');
+    void nav.push('/saved/place/a');
+    nav.pop();
+    expect(nav.store.getState().closing.map((c) => c.page.path)).toEqual(['/saved/place/a']);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(nav.store.getState().closing).toEqual([]);
+  });
+});
+
+describe('the tabs', () => {
+  it('builds a tab on its first visit, and a second tap returns it to its root', () => {
+    const nav = createNavigator(table, '/place/a');
+    nav.selectTab(1);
+    let s = nav.store.getState();
+    expect([s.tab, paths(s, 1), paths(s, 0)]).toEqual([1, ['/saved'], ['/', '/place/a']]);
+    nav.selectTab(0);
+    expect(nav.location()).toBe('/place/a');
+    nav.selectTab(0);
+    s = nav.store.getState();
+    expect([nav.location(), paths(s, 0)]).toEqual(['/', ['/']]);
+  });
+});

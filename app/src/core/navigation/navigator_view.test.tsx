@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { createNavigator } from './navigator';
+import { useNavigator, useRoute } from './navigator_context';
+import { NavigatorView, type NavigationShell } from './navigator_view';
+import type { RouteTable } from './route_table';
+
+/** A screen with state of its own, to see whether a page keeps it while covered. */
+function CounterScreen() {
+  const { path, params, extra } = useRoute();
+  const { push, pop } = useNavigator();
+  const [count, setCount] = useState(0);
+  const [result, setResult] = useState('');
+  return (
+    <main>
+      <h1>{path}</h1>
+      <p>param {params.slug ?? '-'}</p>
+      <p>extra {String(extra ?? '-')}</p>
+      <button onClick={() => setCount(count + 1)}>tambah {count}</button>
+      <button onClick={async () => setResult(String(await push('/place/b')))}>buka</button>
+      <button onClick={() => pop('dipilih')}>pilih</button>
+      <p>hasil {result}</p>
+    </main>
+  );
+}
+
+const table: RouteTable = {
+  branches: [
+    {
+      path: '/',
+      kind: 'fade',
+      screen: CounterScreen,
+      children: [{ path: 'place/:slug', kind: 'slide', screen: CounterScreen }],
+    },
+  ],
+  root: [
+    { path: '/login', kind: 'fade', screen: CounterScreen, checkExtra: () => null },
+    { path: '/assistant', kind: 'sheet', screen: CounterScreen },
+  ],
+};
+
+function Shell({ navigationShell }: { navigationShell: NavigationShell }) {
+  return <div data-testid="shell">{navigationShell.branches}</div>;
+}
+
+function renderAt(path: string) {
+  const navigator = createNavigator(table, path);
+  const onPageShown = vi.fn();
+  render(
+    <NavigatorView
+      navigator={navigator}
+      shell={Shell}
+      errorScreen={({ problem }) => <h1>masalah {problem.kind}</h1>}
+      onPageShown={onPageShown}
+    />,
+  );
+  return { navigator, onPageShown };
+}
+
+const heading = () => screen.getByRole('heading').textContent;
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, out of reach until it is on top again', async () => {
+    renderAt('/place/a');
+    await userEvent.click(screen.getByRole('button', { name: 'tambah 0' }));
+    await userEvent.click(screen.getByRole('button', { name: 'buka' }));
+    expect(heading()).toBe('/place/b');
+    expect(screen.getByText('param b')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'tambah 1' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'pilih' }));
+    expect(heading()).toBe('/place/a');
+    expect(screen.getByRole('button', { name: 'tambah 1' })).toBeInTheDocument();
+    expect(screen.getByText('hasil dipilih')).toBeInTheDocument();
+  });
+
+  it('gives the screen its extra', () => {
+    const { navigator } = renderAt('/place/a');
+    act(() => navigator.go('/login', 'Silakan masuk lagi.'));
+    expect(heading()).toBe('/login');
+    expect(screen.getByText('extra Silakan masuk lagi.')).toBeInTheDocument();
+  });
+
+  it('leaves the shell below a sheet in sight but out of reach', () => {
+    const { navigator } = renderAt('/place/a');
+    act(() => void navigator.push('/assistant'));
+    const shell = screen.getByTestId('shell').parentElement!;
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
+    expect(shell).not.toHaveAttribute('data-hidden');
+    expect(heading()).toBe('/assistant');
+  });
+
+  it('shows the error page for an unknown path and reports each mounted page', () => {
+    const { onPageShown } = renderAt('/tidak-ada');
+    expect(heading()).toBe('masalah unknown');
+    expect(onPageShown).toHaveBeenCalled();
+  });
+});
