@@ -1,0 +1,111 @@
+// The map layer of the explore tab: the map under a loading bar, the search row, the quick chips,
+// the round buttons and the bottom sheet. Everything it shows comes from the explore providers;
+// its own state is the camera controller and the search field's focus.
+import { Sparkles } from 'lucide-react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { describeApiFailure } from '../../../core/api/api_failure';
+import { useNavigator } from '../../../core/navigation/navigator_context';
+import { useServices } from '../../../core/state/services_context';
+import {
+  invalidateExplorePlaces,
+  resetExploreFilters,
+  setQuery,
+  useExploreFilters,
+  useExplorePlaces,
+  useRegionBoundaries,
+  useSelectedPlace,
+  useUserLocation,
+} from '../application/explore_providers';
+import type { PlaceSummary } from '../domain/place_summary';
+import type { RegionBoundary } from '../domain/region_boundary';
+import { ExploreSheet } from './explore_sheet';
+import { MapCamera } from './map/map_camera';
+import { MapRoundButtons } from './map_round_buttons';
+import { QuickChips } from './quick_chips';
+import { KVSearchField } from './widgets/kv_search_field';
+import './explore_map_layer.css';
+
+const ExploreMapView = lazy(() => import('./explore_map_view'));
+
+const NO_PLACES: readonly PlaceSummary[] = [];
+const NO_BOUNDARIES: readonly RegionBoundary[] = [];
+
+export function ExploreMapLayer({ onShowList }: { onShowList: () => void }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const [camera] = useState(() => new MapCamera());
+  const searchFocus = useRef<HTMLInputElement>(null);
+  const [filters] = useExploreFilters();
+  const [selectedPlace, setSelectedPlace] = useSelectedPlace();
+  const search = useExplorePlaces();
+  const boundaries = useRegionBoundaries().data ?? NO_BOUNDARIES;
+  const location = useUserLocation().data;
+
+  const places = search.result?.items ?? NO_PLACES;
+  // The selection is kept when its place drops out of the result, but only shown while it is in.
+  const selected =
+    selectedPlace && places.some((p) => p.id === selectedPlace.id) ? selectedPlace : null;
+  const failure = useMemo(
+    () => (search.failure === undefined ? null : describeApiFailure(search.failure)),
+    [search.failure],
+  );
+  const userPosition = location?.status === 'granted' ? (location.position ?? null) : null;
+
+  return (
+    <div className="kv-map-layer">
+      <Suspense fallback={<div className="kv-map-layer__map-placeholder" />}>
+        <ExploreMapView
+          places={places}
+          onPinTap={setSelectedPlace}
+          onMapTap={() => setSelectedPlace(null)}
+          boundaries={boundaries}
+          selected={selected}
+          userPosition={userPosition}
+          camera={camera}
+        />
+      </Suspense>
+      {search.isLoading ? (
+        <div className="kv-map-layer__loading" role="progressbar" aria-label="Memuat lokasi" />
+      ) : null}
+      <div className="kv-map-layer__top">
+        <div className="kv-map-layer__search-row">
+          <KVSearchField
+            hint="Cari warung, menu, atau area…"
+            initialText={filters.query}
+            onSubmitted={(text) => setQuery(services, text)}
+            height={52}
+            raised
+            showClear={false}
+            focusNode={searchFocus}
+          />
+          <button
+            type="button"
+            className="kv-map-layer__assistant"
+            aria-label="Asisten"
+            onClick={() => void navigator.push('/assistant')}
+          >
+            <Sparkles size={22} aria-hidden="true" />
+          </button>
+        </div>
+        <QuickChips />
+      </div>
+      <div className="kv-map-layer__bottom">
+        <MapRoundButtons
+          onLocated={(position, zoom) => camera.moveTo(position, zoom)}
+          onShowList={onShowList}
+        />
+        <ExploreSheet
+          total={search.result?.total ?? null}
+          placeCount={places.length}
+          isFirstLoad={search.isFirstLoad}
+          failure={failure}
+          selected={selected}
+          onRetry={() => void invalidateExplorePlaces(services)}
+          onShowList={onShowList}
+          onDetail={(place) => void navigator.push(`/place/${place.slug}`)}
+          onResetFilters={() => resetExploreFilters(services)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,312 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
+import type { ReactNode } from 'react';
+import { AppServices } from '../../../core/state/app_services';
+import { overrideWith } from '../../../core/state/provider';
+import { createQueryClient } from '../../../core/state/query_client';
+import { ServicesScope } from '../../../core/state/services_context';
+import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import { NavigatorContext } from '../../../core/navigation/navigator_context';
+import type { Navigator } from '../../../core/navigation/navigator';
+import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
+import type { PlacesRepository } from '../data/places_repository';
+import type { RegionsRepository } from '../data/regions_repository';
+import { ExploreFilters } from '../domain/explore_filters';
+import { PlaceSummary, type PlacesSearchResult } from '../domain/place_summary';
+import {
+  exploreFiltersProvider,
+  placesRepositoryProvider,
+  regionsRepositoryProvider,
+  selectedPlaceProvider,
+} from '../application/explore_providers';
+import { ExploreMapScreen } from './explore_map_screen';
+
+// Leaflet needs a real canvas: the map itself is covered by the browser tests. Here it is a
+// stand-in with one button per pin and one for a tap elsewhere.
+vi.mock('./explore_map_view', () => ({
+  default: (props: {
+    places: readonly PlaceSummary[];
+    onPinTap: (p: PlaceSummary) => void;
+    onMapTap: () => void;
+  }) => (
+    <div>
+      {props.places.map((p) => (
+        <button key={p.id} type="button" onClick={() => props.onPinTap(p)}>
+          {`Pin ${p.name}`}
+        </button>
+      ))}
+      <button type="button" onClick={props.onMapTap}>
+        Peta di luar pin
+      </button>
+    </div>
+  ),
+}));
+
+function makePlace(fields: Partial<ConstructorParameters<typeof PlaceSummary>[0]> = {}) {
+  return new PlaceSummary({
+    id: 'p1',
+    slug: 'pecel-bu-sri',
+    name: 'Pecel Bu Sri',
+    regionName: 'Kota Madiun',
+    primaryCategorySlug: 'pecel',
+    rating: 4.6,
+    reviewCount: 31,
+    minPrice: 12000,
+    maxPrice: 20000,
+    latitude: -7.63,
+    longitude: 111.52,
+    distanceMeters: 400,
+    isOpenNow: true,
+    featuredPhotoUrl: null,
+    ...fields,
+  });
+}
+
+const SRI = makePlace();
+const KENANGA = makePlace({
+  id: 'p2',
+  slug: 'soto-kenanga',
+  name: 'Soto Kenanga',
+  isOpenNow: false,
+});
+
+type Answer = (filters: ExploreFilters) => Promise<PlacesSearchResult>;
+
+class FakePlacesRepository implements PlacesRepository {
+  readonly calls: { filters: ExploreFilters; latitude: number; longitude: number }[] = [];
+  constructor(public answer: Answer) {}
+  search(filters: ExploreFilters, latitude: number, longitude: number) {
+    this.calls.push({ filters, latitude, longitude });
+    return this.answer(filters);
+  }
+}
+
+const found =
+  (items: PlaceSummary[], total = items.length) =>
+  () =>
+    Promise.resolve({ items, total });
+const never = () => new Promise<PlacesSearchResult>(() => {});
+const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+
+const regions: RegionsRepository = { boundaries: async () => [] };
+
+interface Setup {
+  answer: Answer;
+  retries?: boolean;
+}
+
+function renderScreen({ answer, retries = false }: Setup) {
+  const platform: FakePlatform = createFakePlatform();
+  const places = new FakePlacesRepository(answer);
+  // Without retries a failure shows at once; with them, the first retry waits long enough to look.
+  const queryClient = createQueryClient();
+  const queries = queryClient.getDefaultOptions().queries;
+  queryClient.setDefaultOptions({
+    queries: retries ? { ...queries, retryDelay: 60_000 } : { ...queries, retry: false },
+  });
+  const services = new AppServices({
+    platform,
+    queryClient,
+    overrides: [
+      overrideWith(placesRepositoryProvider, places),
+      overrideWith(regionsRepositoryProvider, regions),
+    ],
+  });
+  const push = vi.fn(async () => undefined);
+  const navigator = { push, go: vi.fn(), pop: vi.fn() } as unknown as Navigator;
+  const wrap = (ui: ReactNode) => (
+    <ServicesScope services={services}>
+      <NavigatorContext.Provider value={navigator}>
+        {ui}
+        <KVSnackHost />
+      </NavigatorContext.Provider>
+    </ServicesScope>
+  );
+  render(wrap(<ExploreMapScreen />));
+  const filters = () => services.read(exploreFiltersProvider).get();
+  return { services, platform, places, push, filters };
+}
+
+const sheet = () => within(screen.getByRole('region', { name: 'Hasil pencarian' }));
+
+afterEach(() => act(() => hideKVSnack()));
+
+describe('ExploreMapScreen sheet', () => {
+  it('shows the skeleton card and the loading bar on the first load', async () => {
+    renderScreen({ answer: never });
+    expect(await sheet().findByText('… lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Memuat lokasi' })).toBeInTheDocument();
+    const skeleton = screen.getByText('Warung Pecel Bu Kemuning').closest('[aria-busy]');
+    expect(skeleton).toHaveAttribute('aria-busy', 'true');
+  });
+
+  it('counts the total as the service reports it and hints at the pins', async () => {
+    const { places } = renderScreen({ answer: found([SRI, KENANGA], 128) });
+    expect(await sheet().findByText('128 lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
+    expect(sheet().getByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Permission never asked: no prompt, and the search runs around the city centre.
+    expect(places.calls[0]).toMatchObject({ latitude: -7.6298, longitude: 111.5239 });
+    expect(places.calls[0]!.filters.radiusKm).toBe(1.5);
+  });
+
+  it('previews a tapped pin, opens its page, and clears on a tap elsewhere', async () => {
+    const { push, services } = renderScreen({ answer: found([SRI, KENANGA]) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Pin Soto Kenanga' }));
+    const card = sheet().getByRole('article', { name: 'Soto Kenanga' });
+    expect(within(card).getByText('· 400 m · 5 mnt jalan')).toBeInTheDocument();
+    expect(within(card).getByText('4,6')).toBeInTheDocument();
+    expect(within(card).getByText('31 ulasan')).toBeInTheDocument();
+    expect(within(card).getByText('Tutup')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Rute' })).toBeEnabled();
+
+    await userEvent.click(within(card).getByRole('button', { name: 'Lihat detail' }));
+    expect(push).toHaveBeenCalledWith('/place/soto-kenanga');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Peta di luar pin' }));
+    expect(sheet().getByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
+    expect(services.read(selectedPlaceProvider).get()).toBeNull();
+  });
+
+  it('keeps the selection but hides its card while its place is out of the result', async () => {
+    const { services } = renderScreen({
+      answer: (f) => Promise.resolve({ items: f.openNow ? [SRI] : [SRI, KENANGA], total: 2 }),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Pin Soto Kenanga' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Buka sekarang' }));
+    expect(await sheet().findByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
+    expect(services.read(selectedPlaceProvider).get()).toBe(KENANGA);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Buka sekarang' }));
+    expect(await sheet().findByRole('article', { name: 'Soto Kenanga' })).toBeInTheDocument();
+  });
+
+  it('shows the empty body for zero places, whose link resets the filters', async () => {
+    const { services, filters } = renderScreen({ answer: found([]) });
+    expect(await sheet().findByText('0 lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
+    expect(sheet().getByText('Belum ada lokasi terverifikasi di area ini.')).toBeInTheDocument();
+    act(() => services.read(exploreFiltersProvider).set(filters().copyWith({ radiusKm: 5 })));
+    await userEvent.click(sheet().getByRole('button', { name: 'Atur ulang filter' }));
+    expect(filters()).toBe(ExploreFilters.defaults);
+  });
+
+  it('words a failed search with the no-connection symbol, and "Coba lagi" searches again', async () => {
+    const { places } = renderScreen({ answer: offline });
+    expect(await sheet().findByText('Gagal memuat lokasi')).toBeInTheDocument();
+    expect(
+      sheet().getByText('Tidak bisa menghubungi server Kuvela. Periksa koneksi lalu coba lagi.'),
+    ).toBeInTheDocument();
+    expect(sheet().getByRole('img', { name: 'Tidak ada koneksi' })).toBeInTheDocument();
+    expect(sheet().queryByRole('button', { name: 'Atur ulang filter' })).toBeNull();
+
+    places.answer = found([SRI]);
+    await userEvent.click(sheet().getByRole('button', { name: 'Coba lagi' }));
+    expect(await sheet().findByText('1 lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
+    expect(places.calls).toHaveLength(2);
+  });
+
+  it('says "Gagal memuat lokasi" while a retry is pending, over the skeleton card', async () => {
+    renderScreen({ answer: offline, retries: true });
+    expect(await sheet().findByText('Gagal memuat lokasi')).toBeInTheDocument();
+    expect(screen.getByText('Warung Pecel Bu Kemuning').closest('[aria-busy]')).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('ExploreMapScreen controls', () => {
+  it.each([
+    ['Pecel', (f: ExploreFilters) => f.categorySlug, 'pecel'],
+    ['Buka sekarang', (f: ExploreFilters) => f.openNow, true],
+    ['≤ Rp15rb', (f: ExploreFilters) => f.priceMax, 15000],
+  ] as const)('the "%s" chip toggles its filter and "Semua"', async (label, field, value) => {
+    const { filters } = renderScreen({ answer: found([SRI]) });
+    const chip = await screen.findByRole('button', { name: label });
+    const all = screen.getByRole('button', { name: 'Semua' });
+    expect(all).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(chip);
+    expect(field(filters())).toBe(value);
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
+    expect(all).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(chip);
+    expect(field(filters())).toBe(field(ExploreFilters.defaults));
+    expect(all).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('"≤ Rp15rb" clears a limit of 15000 set elsewhere; "Semua" resets everything, the query too', async () => {
+    const { services, filters, places } = renderScreen({ answer: found([SRI]) });
+    const field = await screen.findByRole('searchbox', { name: 'Cari warung, menu, atau area…' });
+    await userEvent.type(field, 'pecel madiun{Enter}');
+    expect(filters().query).toBe('pecel madiun');
+    expect(places.calls.at(-1)!.filters.query).toBe('pecel madiun');
+
+    act(() =>
+      services
+        .read(exploreFiltersProvider)
+        .update((f) => f.copyWith({ priceMax: 15000, radiusKm: 3 })),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '≤ Rp15rb' }));
+    expect(filters().priceMax).toBeNull();
+    expect(filters().radiusKm).toBe(3);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Semua' }));
+    expect(filters()).toBe(ExploreFilters.defaults);
+    expect(field).toHaveValue('');
+  });
+
+  it('opens the assistant and switches to the list and back', async () => {
+    const { push } = renderScreen({ answer: found([SRI]) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Asisten' }));
+    expect(push).toHaveBeenCalledWith('/assistant');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Lihat daftar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await userEvent.click(sheet().getByRole('button', { name: 'Daftar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByRole('button', { name: 'Ke lokasiku' })).toBeInTheDocument();
+  });
+});
+
+describe('"Ke lokasiku"', () => {
+  it.each([
+    ['serviceDisabled', 'GPS perangkat mati.', 'Nyalakan', 'location'],
+    ['deniedForever', 'Izin lokasi diblokir.', 'Pengaturan', 'app'],
+  ] as const)(
+    'without a position (%s) says "%s" with a way to the settings',
+    async (status, message, action, opened) => {
+      const { platform } = renderScreen({ answer: found([SRI]) });
+      if (status === 'serviceDisabled') platform.locationState.serviceEnabled = false;
+      else platform.locationState.promptAnswer = 'deniedForever';
+      await userEvent.click(await screen.findByRole('button', { name: 'Ke lokasiku' }));
+      const snack = await screen.findByRole('status');
+      expect(await within(snack).findByText(message)).toBeInTheDocument();
+      await userEvent.click(within(snack).getByRole('button', { name: action }));
+      expect(platform.locationState.settingsOpened).toEqual([opened]);
+    },
+  );
+
+  it('says "Lokasi belum tersedia." without an action when the prompt is refused', async () => {
+    const { platform } = renderScreen({ answer: found([SRI]) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Ke lokasiku' }));
+    const snack = screen.getByRole('status');
+    expect(await within(snack).findByText('Lokasi belum tersedia.')).toBeInTheDocument();
+    expect(within(snack).queryByRole('button', { name: /Nyalakan|Pengaturan/ })).toBeNull();
+    expect(platform.locationState.prompts).toBe(1);
+  });
+
+  it('with a position searches again around it', async () => {
+    const { platform, places } = renderScreen({ answer: found([SRI]) });
+    await screen.findByText('1 lokasi terverifikasi di sekitarmu');
+    platform.locationState.promptAnswer = 'whileInUse';
+    platform.locationState.position = { latitude: -7.61, longitude: 111.53 };
+    await userEvent.click(screen.getByRole('button', { name: 'Ke lokasiku' }));
+    await vi.waitFor(() =>
+      expect(places.calls.at(-1)).toMatchObject({ latitude: -7.61, longitude: 111.53 }),
+    );
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});

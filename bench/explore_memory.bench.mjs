@@ -1,0 +1,129 @@
+// The explore tab's JavaScript heap in Chromium: the whole map screen (map, pins, sheet, chips)
+// showing 1,000 places from a fake backend, then after the list has been opened once. Heap after a
+// forced garbage collection. Target: ≤ 40 MB. Runs alone with `node bench/explore_memory.bench.mjs`.
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/setup.mjs';
+
+const PLACES = 1000;
+const TARGET_MB = 40;
+const src = fileURLToPath(new URL('../app/src/', import.meta.url));
+const explore = `${src}features/explore/`;
+
+// The real screen in a container of fakes: a places repository answering 1,000 places, the city's
+// outline, and a navigator that goes nowhere.
+const ENTRY = `
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import '${src}core/theme/kuvela_theme.css';
+import { AppServices } from '${src}core/state/app_services.ts';
+import { overrideWith } from '${src}core/state/provider.ts';
+import { ServicesScope } from '${src}core/state/services_context.tsx';
+import { createFakePlatform } from '${src}core/platform/fake_platform.ts';
+import { NavigatorContext } from '${src}core/navigation/navigator_context.tsx';
+import { PlaceSummary } from '${explore}domain/place_summary.ts';
+import { RegionBoundary } from '${explore}domain/region_boundary.ts';
+import { placesRepositoryProvider, regionsRepositoryProvider } from '${explore}application/explore_providers.ts';
+import { ExploreMapScreen } from '${explore}presentation/explore_map_screen.tsx';
+
+const items = Array.from({ length: ${PLACES} }, (_, i) => new PlaceSummary({
+  id: 'p' + i, slug: 'warung-' + i, name: 'Warung Pecel Bu Kemuning ' + i, regionName: 'Kota Madiun',
+  primaryCategorySlug: 'pecel', rating: 4.5, reviewCount: 10 + i, minPrice: 10000, maxPrice: 20000,
+  latitude: -7.6298 + (((i * 7919) % 1000) / 1000 - 0.5) * 0.06,
+  longitude: 111.5239 + (((i * 104729) % 1000) / 1000 - 0.5) * 0.03,
+  distanceMeters: 100 + i * 3, isOpenNow: i % 2 === 0,
+  featuredPhotoUrl: i % 3 === 0 ? null : 'https://img.invalid/warung-' + i + '.jpg',
+}));
+const ring = [[-7.66, 111.49], [-7.66, 111.56], [-7.60, 111.56], [-7.60, 111.49]]
+  .map(([latitude, longitude]) => ({ latitude, longitude }));
+const city = new RegionBoundary('kota-madiun', 'Kota Madiun', [ring],
+  { latitude: -7.66, longitude: 111.49 }, { latitude: -7.60, longitude: 111.56 });
+
+const services = new AppServices({
+  platform: createFakePlatform(),
+  overrides: [
+    overrideWith(placesRepositoryProvider, { search: async () => ({ items, total: items.length }) }),
+    overrideWith(regionsRepositoryProvider, { boundaries: async () => [city] }),
+  ],
+});
+const navigator = { push: async () => undefined, go() {}, pop() {} };
+createRoot(document.getElementById('root')).render(
+  h(ServicesScope, { services }, h(NavigatorContext.Provider, { value: navigator }, h(ExploreMapScreen))),
+);
+`;
+
+async function bundlePage() {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      react(),
+      {
+        name: 'bench-entry',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith('virtual:bench') ? '\0bench' : null),
+        load: (id) => (id === '\0bench' ? ENTRY : null),
+      },
+    ],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      cssCodeSplit: false,
+      assetsInlineLimit: 0,
+      lib: { entry: 'virtual:bench', name: 'ExploreBench', formats: ['iife'], fileName: 'bench' },
+    },
+  });
+  const files = [output].flat()[0].output;
+  const js = files.find((f) => f.type === 'chunk' && f.isEntry).code;
+  const css = files
+    .filter((f) => f.fileName.endsWith('.css'))
+    .map((f) => f.source)
+    .join('\n');
+  return { js, css };
+}
+
+const print = (line) => process.stdout.write(`${line}\n`);
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+const { js, css } = await bundlePage();
+const browser = await chromium.launch({ executablePath: ensureChromium() });
+try {
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+  });
+  // No network: tiles and photos are answered empty.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204 }));
+  await page.setContent(
+    `<!doctype html><style>${css}</style><div id="root" style="height:100vh"></div>`,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const empty = await heapMb(cdp);
+  await page.addScriptTag({ content: js });
+  await page.getByText(`${PLACES} lokasi terverifikasi di sekitarmu`).waitFor();
+  await page.waitForTimeout(500);
+  const map = await heapMb(cdp);
+  await page.getByRole('button', { name: 'Lihat daftar' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).waitFor();
+  await page.waitForTimeout(500);
+  const list = await heapMb(cdp);
+
+  const mb = (x) => `${x.toFixed(1).padStart(5)} MB`;
+  print(`explore_memory: JS heap after GC, ${PLACES} places (390×844)`);
+  print(`  blank page              ${mb(empty)}`);
+  print(`  map with ${PLACES} pins      ${mb(map)}`);
+  print(`  after opening the list  ${mb(list)}`);
+  const worst = Math.max(map, list);
+  print(`  worst ${mb(worst)} (target ≤ ${TARGET_MB} MB) ${worst <= TARGET_MB ? 'ok' : 'OVER'}`);
+} finally {
+  await browser.close();
+}
