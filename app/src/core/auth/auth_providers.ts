@@ -1,0 +1,60 @@
+// The authentication repository and the session as a store: the auth state only changes when the
+// access token does (a refresh gives a new token, so a new value; repeated events do not).
+import { createStore, useStore, type StoreApi } from 'zustand';
+import type { Session, User } from '@supabase/supabase-js';
+import { SupabaseAuthRepository, type AuthRepository } from './auth_repository';
+import { provider } from '../state/provider';
+import { useProvider } from '../state/services_context';
+
+export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', (s) => {
+  if (!s.authClient) throw new Error('The authentication client was not initialised at start-up');
+  return new SupabaseAuthRepository(s.authClient, s.platform);
+});
+
+export interface AuthState {
+  /** 'waiting' until the first event; 'failed' when there is no repository to listen to. */
+  readonly status: 'waiting' | 'ready' | 'failed';
+  readonly session: Session | null;
+}
+
+export const authStateProvider = provider<StoreApi<AuthState>>('authStateProvider', (s) => {
+  const store = createStore<AuthState>(() => ({ status: 'waiting', session: null }));
+  let repository: AuthRepository;
+  try {
+    repository = s.read(authRepositoryProvider);
+  } catch {
+    store.setState({ status: 'failed' });
+    return store;
+  }
+  repository.onAuthStateChange(({ session }) => {
+    const previous = store.getState();
+    const sameToken = previous.session?.access_token === session?.access_token;
+    if (previous.status === 'ready' && sameToken) return;
+    store.setState({ status: 'ready', session });
+  });
+  return store;
+});
+
+export interface CurrentUserState {
+  readonly user: User | null;
+}
+
+/** The signed-in user, recomputed on every distinct session. */
+export const currentUserProvider = provider<StoreApi<CurrentUserState>>(
+  'currentUserProvider',
+  (s) => {
+    const authState = s.read(authStateProvider);
+    const userOf = (state: AuthState) => ({ user: state.session?.user ?? null });
+    const store = createStore<CurrentUserState>(() => userOf(authState.getState()));
+    authState.subscribe((state) => store.setState(userOf(state)));
+    return store;
+  },
+);
+
+export function useAuthState(): AuthState {
+  return useStore(useProvider(authStateProvider));
+}
+
+export function useCurrentUser(): User | null {
+  return useStore(useProvider(currentUserProvider), (state) => state.user);
+}
