@@ -1,0 +1,203 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { API_URL } from './playwright.config';
+
+// The explore map against the real backend: seeded places as pins inside the city's outline, the
+// sheet's count, chips and search, a pin's preview card, the search origin without a location,
+// and an unreachable backend. Tiles never reach the internet: the tile host answers empty.
+
+const CENTRE = { latitude: -7.6298, longitude: 111.5239 };
+const ZOOM = 14;
+
+interface Place {
+  readonly id: string;
+  readonly slug: string;
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+interface SearchAnswer {
+  readonly items: readonly Place[];
+  readonly total: number;
+}
+
+const DEMO_EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'tester@kuvela.id';
+const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD ?? 'kuvela-demo';
+const AUTH_STORAGE_KEY = 'kv_auth_session';
+
+/** A session from the backend's sign-in service, stored where the app's auth client looks. */
+async function signIn(page: Page) {
+  const config = await (await page.request.get(`${API_URL}/config`)).json();
+  const anonKey: string = config.supabaseAnonKey;
+  const response = await page.request.post(
+    `${config.supabaseUrl}/auth/v1/token?grant_type=password`,
+    {
+      headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}` },
+      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+    },
+  );
+  expect(response.ok(), await response.text()).toBe(true);
+  const session = await response.json();
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key!, value!);
+      localStorage.setItem('CapacitorStorage.kv_has_seen_onboarding', 'true');
+    },
+    [AUTH_STORAGE_KEY, JSON.stringify(session)],
+  );
+}
+
+async function blockTiles(page: Page) {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+}
+
+const isSearch = (r: Request) => new URL(r.url()).pathname === '/places' && r.method() === 'GET';
+
+/** Opens the map through the "Peta" tab and returns the first search's request and answer. */
+async function openMap(page: Page) {
+  await signIn(page);
+  await blockTiles(page);
+  await page.goto('/saved');
+  const firstSearch = page.waitForResponse((r) => isSearch(r.request()));
+  await page
+    .getByRole('button', { name: 'Peta' })
+    .or(page.getByRole('link', { name: 'Peta' }))
+    .click();
+  const response = await firstSearch;
+  return { request: response.request(), answer: (await response.json()) as SearchAnswer };
+}
+
+const sheet = (page: Page) => page.getByRole('region', { name: 'Hasil pencarian' });
+
+// Web-mercator pixels at the map's zoom, relative to its centre (the camera starts at CENTRE).
+function worldPixel(latitude: number, longitude: number) {
+  const scale = 256 * 2 ** ZOOM;
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * scale,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+  };
+}
+
+async function screenPoint(page: Page, place: Place) {
+  const box = (await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!;
+  const centre = worldPixel(CENTRE.latitude, CENTRE.longitude);
+  const p = worldPixel(place.latitude, place.longitude);
+  return { x: box.x + box.width / 2 + p.x - centre.x, y: box.y + box.height / 2 + p.y - centre.y };
+}
+
+/** A place whose pin lies in the open middle of the map, clear of the top bar and the sheet. */
+async function placeInView(page: Page, places: readonly Place[]) {
+  for (const place of places) {
+    const p = await screenPoint(page, place);
+    if (p.x > 40 && p.x < 350 && p.y > 240 && p.y < 420) return { place, point: p };
+  }
+  throw new Error('no seeded place in the middle of the map');
+}
+
+test('the map pins the seeded places inside the city, and a pin opens its card', async ({
+  page,
+}) => {
+  const boundaries = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/regions/boundaries',
+  );
+  const { request, answer } = await openMap(page);
+  expect(answer.items.length).toBeGreaterThan(0);
+  await expect(
+    sheet(page).getByText(`${answer.total} lokasi terverifikasi di sekitarmu`),
+  ).toBeVisible();
+
+  // Every place lies within a region's bounds, and the mask and outlines are drawn.
+  const regions = (await (await boundaries).json()) as {
+    bounds: {
+      minLatitude: number;
+      maxLatitude: number;
+      minLongitude: number;
+      maxLongitude: number;
+    };
+  }[];
+  expect(regions.length).toBeGreaterThan(0);
+  for (const place of answer.items) {
+    const inside = regions.some(
+      ({ bounds: b }) =>
+        place.latitude >= b.minLatitude &&
+        place.latitude <= b.maxLatitude &&
+        place.longitude >= b.minLongitude &&
+        place.longitude <= b.maxLongitude,
+    );
+    expect(inside, place.name).toBe(true);
+  }
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1 + regions.length, {
+    timeout: 10_000,
+  });
+
+  // Geolocation never granted: no prompt, the search runs around the centre with radius 1.5.
+  const params = new URL(request.url()).searchParams;
+  expect(params.get('lat')).toBe('-7.6298');
+  expect(params.get('lng')).toBe('111.5239');
+  expect(params.get('radiusKm')).toBe('1.5');
+
+  const { place, point } = await placeInView(page, answer.items);
+  await page.screenshot({ path: test.info().outputPath('explore_map.png') });
+  await page.touchscreen.tap(point.x, point.y);
+  const card = sheet(page).getByRole('article', { name: place.name });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Lihat detail' }).click();
+  await expect(page).toHaveURL(new RegExp(`/place/${place.slug}$`));
+});
+
+test('chips and the search field change the search', async ({ page }) => {
+  const { answer } = await openMap(page);
+  await expect(
+    sheet(page).getByText(`${answer.total} lokasi terverifikasi di sekitarmu`),
+  ).toBeVisible();
+
+  const chipSearch = page.waitForResponse((r) => isSearch(r.request()));
+  await page.getByRole('button', { name: 'Pecel' }).click();
+  const pecel = await chipSearch;
+  expect(new URL(pecel.url()).searchParams.get('categorySlug')).toBe('pecel');
+  const pecelAnswer = (await pecel.json()) as SearchAnswer;
+  await expect(
+    sheet(page).getByText(`${pecelAnswer.total} lokasi terverifikasi di sekitarmu`),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pecel' })).toHaveAttribute('aria-pressed', 'true');
+
+  const typedSearch = page.waitForResponse((r) => isSearch(r.request()));
+  const field = page.getByRole('searchbox', { name: 'Cari warung, menu, atau area…' });
+  await field.fill('tidak ada tempat seperti ini');
+  await field.press('Enter');
+  const typed = await typedSearch;
+  expect(new URL(typed.url()).searchParams.get('query')).toBe('tidak ada tempat seperti ini');
+  await expect(sheet(page).getByText('0 lokasi terverifikasi di sekitarmu')).toBeVisible();
+  await expect(sheet(page).getByText('Belum ada lokasi terverifikasi di area ini.')).toBeVisible();
+
+  const resetSearch = page.waitForResponse((r) => isSearch(r.request()));
+  await sheet(page).getByRole('button', { name: 'Atur ulang filter' }).click();
+  const reset = new URL((await resetSearch).url()).searchParams;
+  expect(reset.has('query')).toBe(false);
+  expect(reset.has('categorySlug')).toBe(false);
+  await expect(field).toHaveValue('');
+  await expect(
+    sheet(page).getByText(`${answer.total} lokasi terverifikasi di sekitarmu`),
+  ).toBeVisible();
+});
+
+test('an unreachable backend shows the failure and the no-connection message', async ({ page }) => {
+  await page.clock.install();
+  await page.route(`${API_URL}/places?**`, (route) => route.abort('connectionrefused'));
+  await signIn(page);
+  await blockTiles(page);
+  await page.goto('/saved');
+  await page
+    .getByRole('button', { name: 'Peta' })
+    .or(page.getByRole('link', { name: 'Peta' }))
+    .click();
+  await expect(sheet(page).getByText('Gagal memuat lokasi')).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  // The message comes once the retries are spent (200 ms doubling to 6.4 s, ten of them).
+  await page.clock.runFor(60_000);
+  await expect(
+    sheet(page).getByText('Tidak bisa menghubungi server Kuvela. Periksa koneksi lalu coba lagi.'),
+  ).toBeVisible();
+  await expect(sheet(page).getByRole('img', { name: 'Tidak ada koneksi' })).toBeVisible();
+});
