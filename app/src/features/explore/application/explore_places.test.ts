@@ -47,11 +47,11 @@ function setup(steer: (platform: FakePlatform) => void = () => {}) {
     overrides: [overrideWith(placesRepositoryProvider, repository)],
   });
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(ServicesScope, { services }, children);
+    createElement(ServicesScope, { services, children });
   const view = renderHook(() => useExplorePlaces(), { wrapper });
   const searches = repository.searches;
   const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-  return { platform, services, view, searches, settle, last: () => searches[searches.length - 1] };
+  return { platform, services, view, searches, settle, last: () => searches[searches.length - 1]! };
 }
 
 describe('explorePlacesProvider', () => {
@@ -92,7 +92,7 @@ describe('explorePlacesProvider', () => {
   it('keeps the previous result while newer searches load and shows only the latest', async () => {
     const { services, view, searches, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => searches[0].answer(1));
+    act(() => searches[0]!.answer(1));
     await waitFor(() => expect(view.result.current.result?.total).toBe(1));
 
     act(() => setQuery(services, 'sate'));
@@ -101,9 +101,9 @@ describe('explorePlacesProvider', () => {
     expect(view.result.current).toMatchObject({ isLoading: true, isFirstLoad: false });
     expect(view.result.current.result?.total).toBe(1);
 
-    act(() => searches[2].answer(3));
+    act(() => searches[2]!.answer(3));
     await waitFor(() => expect(view.result.current.result?.total).toBe(3));
-    act(() => searches[1].answer(2));
+    act(() => searches[1]!.answer(2));
     await settle();
     expect(view.result.current.result?.total).toBe(3);
     expect(view.result.current.isLoading).toBe(false);
@@ -113,13 +113,13 @@ describe('explorePlacesProvider', () => {
     const { services, view, searches } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
     const down = new Error('down');
-    act(() => searches[0].fail(down));
+    act(() => searches[0]!.fail(down));
     await waitFor(() => expect(view.result.current.failure).toBe(down));
     expect(view.result.current).toMatchObject({ isLoading: true, isFirstLoad: true });
     await waitFor(() => expect(searches).toHaveLength(2));
 
     const fault = new TypeError('PlaceSummary.latitude: required');
-    act(() => searches[1].fail(fault));
+    act(() => searches[1]!.fail(fault));
     await waitFor(() =>
       expect(view.result.current).toMatchObject({ failure: fault, isLoading: false }),
     );
@@ -127,7 +127,7 @@ describe('explorePlacesProvider', () => {
     act(() => void invalidateExplorePlaces(services));
     await waitFor(() => expect(searches).toHaveLength(3));
     expect(view.result.current).toMatchObject({ failure: undefined, isLoading: true });
-    expect(searches[2].filters).toBe(searches[0].filters);
+    expect(searches[2]!.filters).toBe(searches[0]!.filters);
   });
 
   it('re-resolves the location on invalidation and searches from the new origin', async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/api/json_read';
+import { ApiClient } from '../../../core/api/api_client';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import { PlacesRepositoryImpl } from './places_repository';
 import { RegionsRepositoryImpl } from './regions_repository';
@@ -21,11 +21,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  transport = axios.create({
-    baseURL: `http://127.0.0.1:${port}`,
-    transformResponse: (data: unknown) =>
-      typeof data === 'string' && data ? decodeJson(data) : data,
-  });
+  transport = new ApiClient(async () => null, `http://127.0.0.1:${port}`).transport;
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
