@@ -1,6 +1,26 @@
-// Placeholder until the local backend lands: answers GET /config so the app and tests can start.
-import Fastify from 'fastify';
+// The local backend: reads its settings, opens the database, brings its schema and demo data up
+// to date, and serves on 127.0.0.1 until stopped.
+import { buildApp } from './app.ts';
+import { openDb } from './db/db.ts';
+import { migrate } from './db/migrate.ts';
+import { seedDatabase } from './db/seed/index.ts';
+import { readSettings } from './settings.ts';
 
-const app = Fastify();
-app.get('/config', async (_req, reply) => reply.send({}));
-await app.listen({ host: '127.0.0.1', port: Number(process.env.KUVELA_API_PORT || 8787) });
+const settings = readSettings();
+const db = await openDb(settings);
+await migrate(db);
+await seedDatabase(db, { demoPassword: settings.demoPassword });
+const app = await buildApp(settings, db);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app
+      .close()
+      .then(() => db.close())
+      .finally(() => process.exit(0));
+  });
+}
+
+const address = await app.listen({ host: '127.0.0.1', port: settings.apiPort });
+const where = settings.databaseUrl ? 'Postgres (DATABASE_URL)' : `PGlite in ${settings.dataDir}`;
+console.log(`Kuvela backend listening on ${address} — ${where}`);

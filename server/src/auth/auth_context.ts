@@ -1,0 +1,13 @@
+// What the auth service's routes share: the database, the signing secret, the caller check,
+// the allowed redirect targets and the sign-in failure counters.
+import type { Db } from '../db/db.ts';
+import type { CallerVerifier } from './caller.ts';
+import type { SignInLimiters } from './rate_limiter.ts';
+
+export interface AuthContext {
+  db: Db;
+  jwtSecret: string;
+  verify: CallerVerifier;
+  redirectTargets: string[];
+  limiters: SignInLimiters;
+}

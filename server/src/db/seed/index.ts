@@ -1,0 +1,17 @@
+// Seeds an empty database once: the demo accounts and the places of Kota Madiun, in one
+// transaction, finished by the marker row that keeps later starts from seeding again.
+import type { Db } from '../db.ts';
+import { seedDemoAccounts } from './demo_accounts.ts';
+import { seedPlaces } from './places.ts';
+
+/** Answers whether it seeded (false: the database was seeded before). */
+export async function seedDatabase(db: Db, options: { demoPassword: string }): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const marker = await tx.query('SELECT 1 FROM seed_state WHERE id = 1');
+    if (marker.rows.length) return false;
+    await seedDemoAccounts(tx, options.demoPassword);
+    await seedPlaces(tx);
+    await tx.query('INSERT INTO seed_state (id) VALUES (1)');
+    return true;
+  });
+}

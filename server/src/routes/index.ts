@@ -1,0 +1,24 @@
+// Every route group of the backend, in one list. Each group is a Fastify plugin with its options;
+// the access rule for all of them is the hook in http/access.ts (public routes are listed there
+// or marked with `config: { public: true }`).
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/db.ts';
+import type { Settings } from '../settings.ts';
+import { configRoutes, type ConfigRoutesOptions } from './config.ts';
+import { meRoutes } from './me.ts';
+import { placesRoutes } from './places.ts';
+import { regionsRoutes } from './regions.ts';
+
+export interface RouteDeps {
+  db: Db;
+  settings: Settings;
+  authConfig: ConfigRoutesOptions['authConfig'];
+}
+
+export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const { db } = deps;
+  await app.register(configRoutes, { authConfig: deps.authConfig });
+  await app.register(meRoutes);
+  await app.register(placesRoutes, { db });
+  await app.register(regionsRoutes, { db });
+}
