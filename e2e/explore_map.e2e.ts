@@ -59,10 +59,7 @@ async function openMap(page: Page) {
   await blockTiles(page);
   await page.goto('/saved');
   const firstSearch = page.waitForResponse((r) => isSearch(r.request()));
-  await page
-    .getByRole('button', { name: 'Peta' })
-    .or(page.getByRole('link', { name: 'Peta' }))
-    .click();
+  await page.getByRole('button', { name: 'Peta', exact: true }).click();
   const response = await firstSearch;
   return { request: response.request(), answer: (await response.json()) as SearchAnswer };
 }
@@ -188,10 +185,7 @@ test('an unreachable backend shows the failure and the no-connection message', a
   await signIn(page);
   await blockTiles(page);
   await page.goto('/saved');
-  await page
-    .getByRole('button', { name: 'Peta' })
-    .or(page.getByRole('link', { name: 'Peta' }))
-    .click();
+  await page.getByRole('button', { name: 'Peta', exact: true }).click();
   await expect(sheet(page).getByText('Gagal memuat lokasi')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Coba lagi' })).toBeVisible();
   // The message comes once the retries are spent (200 ms doubling to 6.4 s, ten of them).

@@ -72,7 +72,11 @@ export default function ExploreMapView(props: ExploreMapViewProps) {
     parts.current = created;
     shownPosition.current = latest.current.userPosition;
     camera.attach(created.map);
+    // The tab's page may be laid out again (hidden, shown, rotated): Leaflet must re-measure.
+    const resize = new ResizeObserver(() => created.map.invalidateSize());
+    resize.observe(element.current!);
     return () => {
+      resize.disconnect();
       camera.attach(null);
       created.map.remove();
       parts.current = null;
