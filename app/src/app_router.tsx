@@ -38,7 +38,10 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/',
       kind: 'fade',
-      screen: placeholder('ExploreMapScreen'),
+      screen: lazyScreen(
+        () => import('./features/explore/presentation/explore_map_screen'),
+        'ExploreMapScreen',
+      ),
       children: [placeAndReview],
     },
     {
