@@ -1,6 +1,5 @@
 // Every explore query key, from one place, so that loads and invalidations always agree.
 import type { GeoPoint } from '../domain/geo_point';
-import type { ExploreFilters } from '../domain/explore_filters';
 import { recordIdentity } from './record_identity';
 
 export const exploreKeys = {
@@ -8,11 +7,12 @@ export const exploreKeys = {
   userLocation: () => [...exploreKeys.all, 'userLocation'] as const,
   searchOrigin: () => [...exploreKeys.all, 'searchOrigin'] as const,
   allPlaces: () => [...exploreKeys.all, 'places'] as const,
-  /** A new filter record or a newly resolved origin is a new key, even with the same fields. */
-  places: (filters: ExploreFilters, origin: GeoPoint) =>
+  /** Every change of the filters and every newly resolved origin is a new key, even with the
+   * same fields. */
+  places: (filtersGeneration: number, origin: GeoPoint) =>
     [
       ...exploreKeys.allPlaces(),
-      recordIdentity(filters),
+      filtersGeneration,
       recordIdentity(origin),
       origin.latitude,
       origin.longitude,

@@ -2,22 +2,20 @@
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import type { AppServices } from '../../../core/state/app_services';
 import { useServices } from '../../../core/state/services_context';
-import type { ExploreFilters } from '../domain/explore_filters';
 import type { GeoPoint } from '../domain/geo_point';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { exploreKeys } from './explore_keys';
 import { placesRepositoryProvider, regionsRepositoryProvider } from './explore_repositories';
-import { useExploreFilters } from './explore_state';
+import { exploreFiltersProvider, useExploreFilters } from './explore_state';
 import { useSearchOrigin } from './explore_location';
 
-export function explorePlacesProvider(
-  services: AppServices,
-  filters: ExploreFilters,
-  origin: GeoPoint,
-) {
+/** The search of the current filters around `origin`. */
+export function explorePlacesProvider(services: AppServices, origin: GeoPoint) {
+  const filtersCell = services.read(exploreFiltersProvider);
+  const filters = filtersCell.get();
   return queryOptions<PlacesSearchResult>({
-    queryKey: exploreKeys.places(filters, origin),
+    queryKey: exploreKeys.places(filtersCell.generation, origin),
     queryFn: () =>
       services.read(placesRepositoryProvider).search(filters, origin.latitude, origin.longitude),
     // The previous result stays on screen while a newer search loads; an older search that
@@ -45,10 +43,10 @@ export interface ExplorePlacesView {
 
 export function useExplorePlaces(): ExplorePlacesView {
   const services = useServices();
-  const [filters] = useExploreFilters();
+  useExploreFilters(); // re-renders with every change of the filters
   const origin = useSearchOrigin();
   const places = useQuery({
-    ...explorePlacesProvider(services, filters, origin.data ?? PENDING_ORIGIN),
+    ...explorePlacesProvider(services, origin.data ?? PENDING_ORIGIN),
     enabled: origin.data !== undefined,
   });
   const isLoading = origin.isFetching || origin.isPending || places.isPending || places.isFetching;
