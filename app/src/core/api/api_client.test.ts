@@ -1,6 +1,5 @@
 // @vitest-environment node
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, apiPath } from './api_client';
 import { apiErrorStatus, describeApiFailure, serverErrorMessage } from './api_failure';
@@ -8,6 +7,7 @@ import { JsonFraction } from './json_codec';
 import { SupabaseAuthRepository } from '../auth/auth_repository';
 import { makeSession, stubAuthClient } from '../auth/testing/stub_auth_client';
 import { createFakePlatform } from '../platform/fake_platform';
+import { listenLocal, unusedLocalUrl, type LocalServer } from './testing/local_http';
 
 interface Seen {
   url: string;
@@ -19,7 +19,7 @@ interface Seen {
 const seen: Seen[] = [];
 let baseUrl = '';
 
-const server = http.createServer((req, res) => {
+const handler = (req: IncomingMessage, res: ServerResponse) => {
   let body = '';
   req.on('data', (chunk: Buffer) => (body += chunk.toString()));
   req.on('end', () => {
@@ -41,13 +41,14 @@ const server = http.createServer((req, res) => {
     if (req.url === '/down-broken') return reply(502, '<html>Bad gateway</html>');
     reply(200, '{}');
   });
-});
+};
 
+let server: LocalServer;
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await listenLocal(handler);
+  baseUrl = server.url;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 const lastSeen = () => seen[seen.length - 1]!;
 
@@ -118,12 +119,8 @@ describe('failures', () => {
   });
 
   it('words a refused connection as no connection', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
     const error = await failureOf(
-      new ApiClient(async () => null, `http://127.0.0.1:${port}`).transport.get('/me'),
+      new ApiClient(async () => null, await unusedLocalUrl()).transport.get('/me'),
     );
     expect(describeApiFailure(error).isNetwork).toBe(true);
     expect(apiErrorStatus(error)).toBeNull();
