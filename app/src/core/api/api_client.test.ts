@@ -1,12 +1,15 @@
 // @vitest-environment node
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, apiPath } from './api_client';
+import { ApiClient, apiClientProvider, apiPath } from './api_client';
 import { apiErrorStatus, describeApiFailure, serverErrorMessage } from './api_failure';
 import { JsonFraction } from './json_codec';
 import { SupabaseAuthRepository } from '../auth/auth_repository';
 import { makeSession, stubAuthClient } from '../auth/testing/stub_auth_client';
 import { createFakePlatform } from '../platform/fake_platform';
+import { ServerUrlNotifier, serverUrlProvider } from '../config/server_url_store';
+import { AppServices } from '../state/app_services';
+import { overrideWith } from '../state/provider';
 import { listenLocal, unusedLocalUrl, type LocalServer } from './testing/local_http';
 
 interface Seen {
@@ -74,6 +77,26 @@ describe('the request hook', () => {
     await new ApiClient(() => repository.accessToken(), baseUrl).transport.get('/me');
     expect(refreshedWith).toBe('refresh-old');
     expect(lastSeen().authorization).toBe('Bearer new');
+  });
+});
+
+describe('apiClientProvider', () => {
+  it('talks to the base URL of the run with the signed-in token, or none without authentication', async () => {
+    const signedIn = stubAuthClient({
+      getSession: async () => ({ data: { session: makeSession('t1') }, error: null }),
+    });
+    for (const [authClient, expected] of [
+      [signedIn, 'Bearer t1'],
+      [null, undefined],
+    ] as const) {
+      const services = new AppServices({
+        platform: createFakePlatform(),
+        authClient,
+        overrides: [overrideWith(serverUrlProvider, new ServerUrlNotifier(baseUrl))],
+      });
+      await services.read(apiClientProvider).transport.get('/me');
+      expect(lastSeen().authorization).toBe(expected);
+    }
   });
 });
 
