@@ -1,12 +1,61 @@
-// The list layer of the explore tab (header, search field, count and the place cards).
-import { ArrowLeft } from 'lucide-react';
+// The list layer of the explore tab: a sand header with the back arrow, the search field, the
+// result count and the "Filter" link, and the list under it. Filters, the search and the
+// map/list choice are the explore providers', so the map and the list always show the same.
+import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
+import { useState } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator_context';
+import { useServices } from '../../../core/state/services_context';
+import { clearQuery, setQuery, useExploreFilters } from '../application/explore_providers';
+import { useListedPlaces } from './explore_listed_places';
+import { ExploreListView } from './explore_list_view';
+import { FilterSheet } from './filter_sheet';
+import { KVSearchField } from './widgets/kv_search_field';
+import './explore_list_layer.css';
 
-export function ExploreListLayer({ onBack }: { onBack: () => void }) {
+export interface ExploreListLayerProps {
+  readonly onBack: () => void;
+}
+
+export function ExploreListLayer({ onBack }: ExploreListLayerProps) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const [filters] = useExploreFilters();
+  const total = useListedPlaces().result?.total;
+  const [filterOpen, setFilterOpen] = useState(false);
+
   return (
-    <div className="kv-explore-list-layer">
-      <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={onBack}>
-        <ArrowLeft size={22} aria-hidden="true" />
-      </button>
+    <div className="kv-list-layer">
+      <header className="kv-list-layer__header">
+        <div className="kv-list-layer__search-row">
+          <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={onBack}>
+            <ArrowLeft size={22} aria-hidden="true" />
+          </button>
+          <KVSearchField
+            hint="Cari warung, menu, atau area…"
+            initialText={filters.query}
+            onSubmitted={(text) => setQuery(services, text)}
+            onCleared={() => clearQuery(services)}
+            height={46}
+            raised={false}
+            showClear
+          />
+        </div>
+        <div className="kv-list-layer__count-row">
+          <p className="kv-list-layer__count">{total ?? '…'} hasil · terdekat dulu</p>
+          <button
+            type="button"
+            className="kv-list-layer__filter"
+            onClick={() => setFilterOpen(true)}
+          >
+            <SlidersHorizontal size={16} aria-hidden="true" />
+            Filter
+          </button>
+        </div>
+      </header>
+      <div className="kv-list-layer__body">
+        <ExploreListView onOpen={(slug) => void navigator.push(`/place/${slug}`)} />
+      </div>
+      {filterOpen ? <FilterSheet onClose={() => setFilterOpen(false)} /> : null}
     </div>
   );
 }

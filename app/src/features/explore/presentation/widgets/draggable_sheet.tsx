@@ -1,0 +1,119 @@
+// A modal bottom sheet that the user can drag by its handle and header: it opens at `initial` of
+// the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
+// tapped outside or dismissed with the back key. Its body scrolls; the footer stays in view.
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { draggedHeight, settledHeight, type SheetSizes } from './sheet_drag';
+import './draggable_sheet.css';
+
+export interface DraggableSheetProps {
+  /** The dialog's name for assistive technology. */
+  readonly label: string;
+  readonly sizes: SheetSizes;
+  readonly onClose: () => void;
+  readonly header: ReactNode;
+  readonly footer?: ReactNode;
+  readonly children: ReactNode;
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startY: number;
+  readonly startHeight: number;
+  lastY: number;
+  lastTime: number;
+  speed: number;
+}
+
+export function DraggableSheet({
+  label,
+  sizes,
+  onClose,
+  header,
+  footer,
+  children,
+}: DraggableSheetProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const [height, setHeight] = useState(sizes.initial);
+  const [dragging, setDragging] = useState(false);
+
+  useLayoutEffect(() => {
+    const element = dialog.current!;
+    element.showModal();
+    // Closing the dialog element hands the focus back to the control that opened it.
+    return () => element.close();
+  }, []);
+
+  const startDrag = (e: PointerEvent<HTMLElement>) => {
+    // The header's own buttons keep their taps.
+    if ((e.target as Element).closest('button, a, input')) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const now = e.timeStamp;
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      startHeight: height,
+      lastY: e.clientY,
+      lastTime: now,
+      speed: 0,
+    };
+    setDragging(true);
+  };
+
+  const moveDrag = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const elapsed = e.timeStamp - d.lastTime;
+    if (elapsed > 0) d.speed = (e.clientY - d.lastY) / elapsed;
+    d.lastY = e.clientY;
+    d.lastTime = e.timeStamp;
+    setHeight(draggedHeight(d.startHeight, e.clientY - d.startY, window.innerHeight, sizes));
+  };
+
+  const endDrag = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const rest = settledHeight(
+      draggedHeight(d.startHeight, e.clientY - d.startY, window.innerHeight, sizes),
+      d.speed,
+      sizes,
+    );
+    if (rest === 'closed') onClose();
+    else setHeight(rest);
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      className="kv-sheet kv-draggable-sheet"
+      aria-label={label}
+      data-dragging={dragging}
+      style={{ height: `${height * 100}dvh` }}
+      onCancel={(e) => {
+        e.preventDefault();
+        onClose();
+      }}
+      // The sheet's content fills the dialog, so a click on the dialog itself is on the backdrop.
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+    >
+      <div className="kv-draggable-sheet__frame">
+        <div
+          className="kv-draggable-sheet__grip"
+          onPointerDown={startDrag}
+          onPointerMove={moveDrag}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+        >
+          <div className="kv-draggable-sheet__handle" aria-hidden="true" />
+          {header}
+        </div>
+        <div className="kv-draggable-sheet__body">{children}</div>
+        {footer ? <div className="kv-draggable-sheet__footer">{footer}</div> : null}
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,50 @@
+// One place as a card of the explore list (and of the saved list): photo, name with distance,
+// verified pill with open or closed, and the rating with the lowest price. Without `onTap` the
+// card does not react to touches (the skeleton rows while a search loads).
+import { Check, Star } from 'lucide-react';
+import { KVPressable } from '../../../../core/widgets/kv_animations';
+import { formatDistance } from '../../domain/distance_format';
+import type { PlaceSummary } from '../../domain/place_summary';
+import { formatRating, formatRupiah } from '../../domain/rupiah_format';
+import { PlacePhoto } from './place_photo';
+import './place_list_tile.css';
+
+export interface PlaceListTileProps {
+  readonly summary: PlaceSummary;
+  readonly onTap?: () => void;
+}
+
+export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
+  const distance = formatDistance(summary.distanceMeters);
+  return (
+    <KVPressable onTap={onTap} label={summary.name} pressedScale={0.97}>
+      <article className="kv-place-tile">
+        <PlacePhoto url={summary.featuredPhotoUrl} size={64} radius={20} showLabel={false} />
+        <div className="kv-place-tile__text">
+          <div className="kv-place-tile__top">
+            <h3 className="kv-place-tile__name">{summary.name}</h3>
+            {distance !== null ? <span className="kv-place-tile__distance">{distance}</span> : null}
+          </div>
+          <p className="kv-place-tile__status">
+            <span className="kv-place-tile__verified">
+              <Check size={11} strokeWidth={3} aria-hidden="true" />
+              Terverifikasi
+            </span>
+            {summary.isOpenNow ? (
+              <span className="kv-place-tile__open">Buka</span>
+            ) : (
+              <span className="kv-place-tile__closed">Tutup</span>
+            )}
+          </p>
+          <p className="kv-place-tile__rating">
+            <Star className="kv-place-tile__star" size={13} aria-hidden="true" />
+            <strong>{formatRating(summary.rating)}</strong>
+            {summary.minPrice !== null ? (
+              <span className="kv-place-tile__price">· mulai {formatRupiah(summary.minPrice)}</span>
+            ) : null}
+          </p>
+        </div>
+      </article>
+    </KVPressable>
+  );
+}
