@@ -89,7 +89,7 @@ describe('explorePlacesProvider', () => {
     expect(searches).toHaveLength(4);
   });
 
-  it('keeps the previous result while newer searches load and shows only the latest', async () => {
+  it('keeps the last result while newer searches load or fail, and shows only the latest', async () => {
     const { services, view, searches, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
     act(() => searches[0]!.answer(1));
@@ -107,6 +107,14 @@ describe('explorePlacesProvider', () => {
     await settle();
     expect(view.result.current.result?.total).toBe(3);
     expect(view.result.current.isLoading).toBe(false);
+
+    // A failed refresh carries its failure but leaves the last result shown.
+    const fault = new TypeError('PlacesSearchResult.total: required');
+    act(() => setQuery(services, 'rawon'));
+    await waitFor(() => expect(searches).toHaveLength(4));
+    act(() => searches[3]!.fail(fault));
+    await waitFor(() => expect(view.result.current.failure).toBe(fault));
+    expect(view.result.current).toMatchObject({ isLoading: false, result: { total: 3 } });
   });
 
   it('carries the failure while a retry is pending, and a reading fault as the error at once', async () => {

@@ -1,6 +1,8 @@
 // The places search that the map and the list share, and the regions drawn on the map.
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { AppServices } from '../../../core/state/app_services';
+import { provider } from '../../../core/state/provider';
 import { useServices } from '../../../core/state/services_context';
 import type { GeoPoint } from '../domain/geo_point';
 import type { PlacesSearchResult } from '../domain/place_summary';
@@ -32,7 +34,7 @@ export function regionBoundariesProvider(services: AppServices) {
 }
 
 export interface ExplorePlacesView {
-  /** The latest result, or the previous one while a newer search loads. */
+  /** The latest result; the one shown before while a newer search loads or after it failed. */
   readonly result?: PlacesSearchResult;
   /** Loading with nothing to show yet: the screens draw skeletons. */
   readonly isFirstLoad: boolean;
@@ -40,6 +42,11 @@ export interface ExplorePlacesView {
   /** The error in the error state, and the last failure while a retry is pending. */
   readonly failure?: unknown;
 }
+
+/** The last result the screens were shown: it stays through later loads and failures. */
+const _publishedPlaces = provider('_publishedPlaces', () => ({
+  result: undefined as PlacesSearchResult | undefined,
+}));
 
 export function useExplorePlaces(): ExplorePlacesView {
   const services = useServices();
@@ -49,10 +56,17 @@ export function useExplorePlaces(): ExplorePlacesView {
     ...explorePlacesProvider(services, origin.data ?? PENDING_ORIGIN),
     enabled: origin.data !== undefined,
   });
+  const published = services.read(_publishedPlaces);
+  const latest = places.isSuccess && !places.isPlaceholderData ? places.data : undefined;
+  useEffect(() => {
+    if (latest) published.result = latest;
+  }, [latest, published]);
+
+  const result = latest ?? places.data ?? published.result;
   const isLoading = origin.isFetching || origin.isPending || places.isPending || places.isFetching;
   return {
-    result: places.data,
-    isFirstLoad: isLoading && places.data === undefined,
+    result,
+    isFirstLoad: isLoading && result === undefined,
     isLoading,
     failure: places.error ?? places.failureReason ?? undefined,
   };
