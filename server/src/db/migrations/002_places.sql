@@ -158,7 +158,7 @@ $$;
 CREATE FUNCTION place_open_during(
   p_place_id uuid, p_day_of_week integer, from_minute integer, to_minute integer
 ) RETURNS boolean
-LANGUAGE sql STABLE STRICT
+LANGUAGE sql STABLE
 AS $$
   SELECT EXISTS (
     SELECT 1
