@@ -6,7 +6,6 @@ import {
   type JsonFraction,
   type JsonObjectReader,
 } from '../../../core/api/json_read';
-import type { GeoPoint } from './geo_point';
 
 export type { GeoPoint } from './geo_point';
 
@@ -27,23 +26,16 @@ export interface PlaceSummaryFields {
   readonly featuredPhotoUrl: string | null;
 }
 
-/** The written form: fourteen keys in this order, floating-point fields as fraction literals. */
-export interface PlaceSummaryJson {
-  readonly id: string;
-  readonly slug: string;
-  readonly name: string;
-  readonly regionName: string;
-  readonly primaryCategorySlug: string | null;
-  readonly rating: JsonFraction;
-  readonly reviewCount: number;
-  readonly minPrice: JsonFraction | null;
-  readonly maxPrice: JsonFraction | null;
-  readonly latitude: JsonFraction;
-  readonly longitude: JsonFraction;
-  readonly distanceMeters: JsonFraction | null;
-  readonly isOpenNow: boolean;
-  readonly featuredPhotoUrl: string | null;
-}
+type FloatField = 'rating' | 'minPrice' | 'maxPrice' | 'latitude' | 'longitude' | 'distanceMeters';
+
+/** The written form: the fourteen fields in order, floating-point ones as fraction literals. */
+export type PlaceSummaryJson = {
+  readonly [K in keyof PlaceSummaryFields]: K extends FloatField
+    ? null extends PlaceSummaryFields[K]
+      ? JsonFraction | null
+      : JsonFraction
+    : PlaceSummaryFields[K];
+};
 
 const fraction = (value: number | null) => (value === null ? null : jsonFraction(value));
 
@@ -108,10 +100,6 @@ export class PlaceSummary implements PlaceSummaryFields {
     });
   }
 
-  get position(): GeoPoint {
-    return { latitude: this.latitude, longitude: this.longitude };
-  }
-
   /** For `encodeJson`: empty optionals as null, `reviewCount` as an integer. */
   toJson(): PlaceSummaryJson {
     return {
@@ -131,10 +119,6 @@ export class PlaceSummary implements PlaceSummaryFields {
       featuredPhotoUrl: this.featuredPhotoUrl,
     };
   }
-}
-
-export function placeSummaryToJson(summary: PlaceSummary): PlaceSummaryJson {
-  return summary.toJson();
 }
 
 export interface PlacesSearchResult {
