@@ -5,8 +5,12 @@ import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
-import { clearQuery, setQuery, useExploreFilters } from '../application/explore_providers';
-import { useListedPlaces } from './explore_listed_places';
+import {
+  clearQuery,
+  setQuery,
+  useExploreFilters,
+  useExplorePlaces,
+} from '../application/explore_providers';
 import { ExploreListView } from './explore_list_view';
 import { FilterSheet } from './filter_sheet';
 import { KVSearchField } from './widgets/kv_search_field';
@@ -20,7 +24,7 @@ export function ExploreListLayer({ onBack }: ExploreListLayerProps) {
   const services = useServices();
   const navigator = useNavigator();
   const [filters] = useExploreFilters();
-  const total = useListedPlaces().result?.total;
+  const total = useExplorePlaces().result?.total;
   const [filterOpen, setFilterOpen] = useState(false);
 
   return (

@@ -5,8 +5,11 @@ import { useServices } from '../../../core/state/services_context';
 import { KVFadeSlideIn } from '../../../core/widgets/kv_animations';
 import { KVSkeletonized } from '../../../core/widgets/kv_skeleton';
 import { KVStateView } from '../../../core/widgets/kv_state_view';
-import { invalidateExplorePlaces, resetExploreFilters } from '../application/explore_providers';
-import { useListedPlaces } from './explore_listed_places';
+import {
+  invalidateExplorePlaces,
+  resetExploreFilters,
+  useExplorePlaces,
+} from '../application/explore_providers';
 import { PlaceSummaryPlaceholders } from '../domain/place_summary';
 import { PlaceListTile } from './widgets/place_list_tile';
 import './explore_list_view.css';
@@ -19,7 +22,7 @@ export interface ExploreListViewProps {
 
 export function ExploreListView({ onOpen }: ExploreListViewProps) {
   const services = useServices();
-  const search = useListedPlaces();
+  const search = useExplorePlaces();
   const { result } = search;
 
   if (search.failure !== undefined && result === undefined) {

@@ -13,9 +13,9 @@ import {
   toggleOpenNow,
   togglePriceMax,
   useExploreFilters,
+  useExplorePlaces,
 } from '../application/explore_providers';
 import { OpeningWindow } from '../domain/explore_filters';
-import { useListedPlaces } from './explore_listed_places';
 import { DraggableSheet } from './widgets/draggable_sheet';
 import './filter_sheet.css';
 
@@ -40,7 +40,7 @@ function radiusText(km: number): string {
 export function FilterSheet({ onClose }: { onClose: () => void }) {
   const services = useServices();
   const [filters] = useExploreFilters();
-  const total = useListedPlaces().result?.total;
+  const total = useExplorePlaces().result?.total;
 
   const apply = () => {
     onClose();
