@@ -30,6 +30,8 @@ export interface Settings {
   anonKey: string | null;
   orderTtlMinutes: number;
   hostedAuth: HostedAuthProject | null;
+  /** Serves the fixed places body the load benchmark compares against (`npm run bench` only). */
+  benchStaticPlaces: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -99,5 +101,6 @@ export function readSettings(env: Env = process.env): Settings {
     anonKey: text(env, 'KUVELA_ANON_KEY'),
     orderTtlMinutes: positiveInteger(env, 'KUVELA_ORDER_TTL_MINUTES', 15),
     hostedAuth: hostedAuth(env),
+    benchStaticPlaces: env.KUVELA_BENCH_STATIC === '1',
   };
 }

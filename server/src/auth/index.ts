@@ -12,7 +12,24 @@ import { userRoutes } from './user_routes.ts';
 
 const FORM_LIMIT_BYTES = 16 * 1024;
 
+function invalidJson(): Error {
+  return Object.assign(new Error('invalid JSON body'), {
+    statusCode: 400,
+    code: 'FST_ERR_CTP_INVALID_JSON_BODY',
+  });
+}
+
 export async function authRoutes(app: FastifyInstance, context: AuthContext): Promise<void> {
+  // The client library labels body-less requests (sign-out) as JSON: an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if ((body as string).trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(invalidJson(), undefined);
+    }
+  });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: FORM_LIMIT_BYTES },

@@ -2,7 +2,7 @@
 // a Postgres server (pg Pool) when DATABASE_URL is set. Both run the same SQL and give the same
 // JavaScript values (int8 as number, numeric as string, json as objects, date as UTC midnight).
 import path from 'node:path';
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { PGlite, type PGliteInterface, type Transaction } from '@electric-sql/pglite';
 import { cube } from '@electric-sql/pglite/contrib/cube';
 import { earthdistance } from '@electric-sql/pglite/contrib/earthdistance';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
@@ -18,7 +18,7 @@ export interface Db {
 
 export const PGLITE_EXTENSIONS = { cube, earthdistance, pg_trgm };
 
-type PgliteQueryable = Pick<PGlite, 'query' | 'exec'> | Transaction;
+type PgliteQueryable = Pick<PGliteInterface, 'query' | 'exec'> | Transaction;
 
 function pgliteScope(target: PgliteQueryable, transaction: Db['transaction']): Db {
   return {
@@ -37,7 +37,7 @@ function pgliteScope(target: PgliteQueryable, transaction: Db['transaction']): D
 }
 
 /** Wraps an open PGlite; inside a transaction, a nested `transaction` joins the outer one. */
-export function pgliteDb(pglite: PGlite): Db {
+export function pgliteDb(pglite: PGliteInterface): Db {
   const db = pgliteScope(pglite, (fn) =>
     pglite.transaction((tx) => {
       const scope: Db = pgliteScope(tx, (inner) => inner(scope));

@@ -16,9 +16,9 @@ export interface RouteDeps {
 }
 
 export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
-  const { db } = deps;
+  const { db, settings } = deps;
   await app.register(configRoutes, { authConfig: deps.authConfig });
   await app.register(meRoutes);
-  await app.register(placesRoutes, { db });
+  await app.register(placesRoutes, { db, benchStatic: settings.benchStaticPlaces });
   await app.register(regionsRoutes, { db });
 }

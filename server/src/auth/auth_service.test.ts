@@ -1,0 +1,129 @@
+// The auth service driven by the real client library: password sign-in, refresh rotation,
+// sign-out and the failure codes that the app words for its users.
+import { AuthApiError } from '@supabase/supabase-js';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Db } from '../db/db.ts';
+import {
+  createTestDbTemplate,
+  TEST_DEMO_PASSWORD,
+  type TestDbTemplate,
+} from '../../test/test_db.ts';
+import { authClientFor, startTestServer, type TestServer } from '../../test/test_server.ts';
+
+let template: TestDbTemplate;
+let db: Db;
+let server: TestServer;
+
+beforeAll(async () => {
+  template = await createTestDbTemplate();
+});
+afterAll(() => template.close());
+beforeEach(async () => {
+  db = await template.clone();
+  server = await startTestServer(db);
+});
+afterEach(() => server.close());
+
+function signIn(email: string, password = TEST_DEMO_PASSWORD) {
+  return authClientFor(server).auth.signInWithPassword({ email, password });
+}
+
+function getMe(accessToken: string) {
+  return fetch(`${server.origin}/me`, { headers: { Authorization: `Bearer ${accessToken}` } });
+}
+
+describe('password sign-in', () => {
+  it('gives a session whose user carries the role and whose token opens /me', async () => {
+    const { data, error } = await signIn('penguji@kuvela.test');
+    expect(error).toBeNull();
+    expect(data.session?.expires_in).toBe(3600);
+    expect(data.user?.email).toBe('penguji@kuvela.test');
+    expect(data.user?.app_metadata).toMatchObject({ role: 'tester', provider: 'email' });
+    const me = await getMe(data.session!.access_token);
+    expect(await me.json()).toEqual({ role: 'tester', roles: ['tester'] });
+  });
+
+  it('matches the e-mail address without regard to case', async () => {
+    const { error } = await signIn('Admin@Kuvela.TEST');
+    expect(error).toBeNull();
+  });
+
+  it.each([
+    ['a wrong password', 'warga@kuvela.test', 'salah', 'invalid_credentials'],
+    ['an unknown account', 'siapa@kuvela.test', TEST_DEMO_PASSWORD, 'invalid_credentials'],
+    [
+      'a Google-only account',
+      'penguji.google@kuvela.test',
+      TEST_DEMO_PASSWORD,
+      'invalid_credentials',
+    ],
+    ['an empty password', 'warga@kuvela.test', '', 'validation_failed'],
+  ])('refuses %s with the code the app reads', async (_case, email, password, code) => {
+    const { data, error } = await signIn(email, password);
+    expect(data.session).toBeNull();
+    expect(error).toBeInstanceOf(AuthApiError);
+    expect(error).toMatchObject({ status: 400, code });
+  });
+
+  it('stops accepting attempts for an account after five failures, even the right password', async () => {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await signIn('warga@kuvela.test', 'salah')).error?.code).toBe('invalid_credentials');
+    }
+    const blocked = await signIn('warga@kuvela.test');
+    expect(blocked.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+    expect((await signIn('penguji@kuvela.test')).error).toBeNull();
+  });
+});
+
+describe('refresh', () => {
+  it('rotates the refresh token: the new one works, the used one is refused', async () => {
+    const { data } = await signIn('penguji@kuvela.test');
+    const first = data.session!.refresh_token;
+    const client = authClientFor(server);
+    const refreshed = await client.auth.refreshSession({ refresh_token: first });
+    expect(refreshed.error).toBeNull();
+    const second = refreshed.data.session!.refresh_token;
+    expect(second).not.toBe(first);
+    expect((await getMe(refreshed.data.session!.access_token)).status).toBe(200);
+
+    const reused = await authClientFor(server).auth.refreshSession({ refresh_token: first });
+    expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+    const unknown = await authClientFor(server).auth.refreshSession({ refresh_token: 'nope' });
+    expect(unknown.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
+    const next = await authClientFor(server).auth.refreshSession({ refresh_token: second });
+    expect(next.error).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the session: its access token gets 401 and its refresh token is refused', async () => {
+    const client = authClientFor(server);
+    const { data } = await client.auth.signInWithPassword({
+      email: 'admin@kuvela.test',
+      password: TEST_DEMO_PASSWORD,
+    });
+    const { access_token, refresh_token } = data.session!;
+    expect((await client.auth.getUser()).data.user?.email).toBe('admin@kuvela.test');
+
+    expect((await client.auth.signOut()).error).toBeNull();
+    expect((await getMe(access_token)).status).toBe(401);
+    const user = await fetch(`${server.origin}/auth/v1/user`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    expect(user.status).toBe(403);
+    expect(await user.json()).toMatchObject({ code: 'session_not_found' });
+    const refresh = await authClientFor(server).auth.refreshSession({ refresh_token });
+    expect(refresh.error).toMatchObject({ code: 'session_expired' });
+  });
+
+  it("with the local scope leaves the user's other sessions signed in", async () => {
+    const kept = (await signIn('warga@kuvela.test')).data.session!;
+    const client = authClientFor(server);
+    await client.auth.signInWithPassword({
+      email: 'warga@kuvela.test',
+      password: TEST_DEMO_PASSWORD,
+    });
+    expect((await client.auth.signOut({ scope: 'local' })).error).toBeNull();
+    expect((await getMe(kept.access_token)).status).toBe(200);
+  });
+});

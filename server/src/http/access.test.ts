@@ -1,0 +1,135 @@
+// The access rule, CORS and error wording of the whole backend, through real HTTP requests.
+import { SignJWT } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  createTestDbTemplate,
+  TEST_DEMO_PASSWORD,
+  type TestDbTemplate,
+} from '../../test/test_db.ts';
+import { startTestServer, TEST_APP_ORIGIN, type TestServer } from '../../test/test_server.ts';
+import { issueAccessToken } from '../auth/jwt.ts';
+
+let template: TestDbTemplate;
+let server: TestServer;
+let testerToken: string;
+
+beforeAll(async () => {
+  template = await createTestDbTemplate();
+  server = await startTestServer(template.db);
+  const response = await fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'penguji@kuvela.test', password: TEST_DEMO_PASSWORD }),
+  });
+  testerToken = ((await response.json()) as { access_token: string }).access_token;
+});
+afterAll(async () => {
+  await server.close();
+  await template.close();
+});
+
+function get(path: string, token?: string, headers: Record<string, string> = {}) {
+  const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  return fetch(`${server.origin}${path}`, { headers: { ...authorization, ...headers } });
+}
+
+async function tokenFromAnotherSigner(): Promise<string> {
+  const claims = JSON.parse(Buffer.from(testerToken.split('.')[1]!, 'base64url').toString());
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'HS256' })
+    .sign(new TextEncoder().encode('not-the-secret'));
+}
+
+describe('access', () => {
+  it('answers /config without a token and /me only with one', async () => {
+    const config = await get('/config');
+    expect(await config.json()).toEqual({
+      supabaseUrl: server.origin,
+      supabaseAnonKey: server.anonKey,
+    });
+    const anonymous = await get('/me');
+    expect(anonymous.status).toBe(401);
+    expect(await anonymous.json()).toEqual({ message: expect.any(String) });
+    expect((await get('/me', server.anonKey)).status).toBe(401);
+    expect((await get('/me', testerToken)).status).toBe(200);
+    expect((await get('/regions/boundaries')).status).toBe(200);
+  });
+
+  it.each([
+    ['forged', () => tokenFromAnotherSigner()],
+    ['garbage', async () => 'not-a-jwt'],
+    [
+      'expired',
+      async () =>
+        (
+          await issueAccessToken(
+            server.settings.jwtSecret,
+            JSON.parse(Buffer.from(testerToken.split('.')[1]!, 'base64url').toString()),
+            Math.floor(Date.now() / 1000) - 7200,
+          )
+        ).token,
+    ],
+  ])('refuses a %s token everywhere, public routes included', async (_case, makeToken) => {
+    const token = await makeToken();
+    for (const path of ['/me', '/config', '/places']) {
+      expect((await get(path, token)).status, path).toBe(401);
+    }
+  });
+
+  it('answers unknown paths with a 404 message for a signed-in caller', async () => {
+    const response = await get('/tidak-ada', testerToken);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ message: 'Alamat tidak ditemukan.' });
+  });
+});
+
+describe('request bodies', () => {
+  function postToken(body: string) {
+    return fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+  }
+
+  it.each([
+    ['malformed JSON', '{"email": ', 'bad_json'],
+    ['a number where text belongs', '{"email": 5, "password": "x"}', 'validation_failed'],
+    ['an unknown field', '{"email": "a@b.c", "password": "x", "admin": true}', 'validation_failed'],
+  ])('answers %s with a 400 that says what is wrong', async (_case, body, code) => {
+    const response = await postToken(body);
+    expect(response.status).toBe(400);
+    expect(response.headers.get('x-supabase-api-version')).toBe('2024-01-01');
+    const answer = (await response.json()) as { code: string; message: string };
+    expect(answer.code).toBe(code);
+    expect(answer.message).toMatch(/JSON|Kolom "email"|Kolom "admin"/);
+  });
+});
+
+describe('CORS', () => {
+  it.each([TEST_APP_ORIGIN, 'capacitor://localhost', 'http://localhost'])(
+    'lets %s call with the auth headers and read the API-version header',
+    async (origin) => {
+      const preflight = await fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,apikey,content-type,x-client-info',
+        },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('x-client-info');
+      const refused = await get('/me', undefined, { origin });
+      expect(refused.status).toBe(401);
+      expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(refused.headers.get('access-control-expose-headers')).toBe('x-supabase-api-version');
+    },
+  );
+
+  it('gives a foreign origin no CORS headers', async () => {
+    const response = await get('/config', undefined, { origin: 'https://evil.example' });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
