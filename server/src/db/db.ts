@@ -1,6 +1,7 @@
 // The database handle every server module uses: embedded PGlite in the data directory by default,
 // a Postgres server (pg Pool) when DATABASE_URL is set. Both run the same SQL and give the same
 // JavaScript values (int8 as number, numeric as string, json as objects, date as UTC midnight).
+import fs from 'node:fs';
 import path from 'node:path';
 import { PGlite, type PGliteInterface, type Transaction } from '@electric-sql/pglite';
 import { cube } from '@electric-sql/pglite/contrib/cube';
@@ -99,6 +100,7 @@ export async function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>
     await pool.query('SELECT 1');
     return poolDb(pool);
   }
+  fs.mkdirSync(settings.dataDir, { recursive: true });
   const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), {
     extensions: PGLITE_EXTENSIONS,
   });

@@ -32,7 +32,9 @@ export function installAccessCheck(app: FastifyInstance, verify: CallerVerifier)
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    if (SELF_CHECKED_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
+    // The matched route, not the raw address: no spelling of a path can dodge the check.
+    const route = request.routeOptions.url ?? '';
+    if (SELF_CHECKED_PREFIXES.some((prefix) => route.startsWith(prefix))) return;
     const check = await verify(request.headers.authorization);
     if (check.kind === 'invalid') {
       return sendMessage(reply, 401, 'Sesi tidak valid atau sudah berakhir. Silakan masuk lagi.');
