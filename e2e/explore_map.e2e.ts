@@ -21,7 +21,7 @@ interface SearchAnswer {
   readonly total: number;
 }
 
-const DEMO_EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'tester@kuvela.id';
+const DEMO_EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'penguji@kuvela.test';
 const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD ?? 'kuvela-demo';
 const AUTH_STORAGE_KEY = 'kv_auth_session';
 
@@ -77,10 +77,30 @@ function worldPixel(latitude: number, longitude: number) {
 }
 
 async function screenPoint(page: Page, place: Place) {
-  const box = (await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!;
+  const mid = centreOf((await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!);
   const centre = worldPixel(CENTRE.latitude, CENTRE.longitude);
   const p = worldPixel(place.latitude, place.longitude);
-  return { x: box.x + box.width / 2 + p.x - centre.x, y: box.y + box.height / 2 + p.y - centre.y };
+  return { x: mid.x + p.x - centre.x, y: mid.y + p.y - centre.y };
+}
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+/** The RGBA value that a map pane's canvas holds under a point of the page. */
+function canvasPixel(page: Page, pane: string, point: { x: number; y: number }) {
+  return page.evaluate(
+    ([paneName, x, y]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`.leaflet-${paneName}-pane canvas`);
+      if (!canvas) return [];
+      const rect = canvas.getBoundingClientRect();
+      const px = Math.round(((x - rect.left) * canvas.width) / rect.width);
+      const py = Math.round(((y - rect.top) * canvas.height) / rect.height);
+      return [...canvas.getContext('2d')!.getImageData(px, py, 1, 1).data];
+    },
+    [pane, point.x, point.y] as const,
+  );
 }
 
 /** A place whose pin lies in the open middle of the map, clear of the top bar and the sheet. */
@@ -112,6 +132,7 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
       minLongitude: number;
       maxLongitude: number;
     };
+    rings: unknown[];
   }[];
   expect(regions.length).toBeGreaterThan(0);
   for (const place of answer.items) {
@@ -124,9 +145,14 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
     );
     expect(inside, place.name).toBe(true);
   }
-  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1 + regions.length, {
-    timeout: 10_000,
-  });
+  const rings = regions.reduce((n, r) => n + r.rings.length, 0);
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(rings);
+  // The mask hides the world outside the city (the map's top-left corner) but not its centre.
+  const map = (await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!;
+  await expect
+    .poll(() => canvasPixel(page, 'kvRegionMask', { x: map.x + 4, y: map.y + 4 }))
+    .toEqual([247, 241, 228, 255]);
+  expect((await canvasPixel(page, 'kvRegionMask', centreOf(map)))[3]).toBe(0);
 
   // Geolocation never granted: no prompt, the search runs around the centre with radius 1.5.
   const params = new URL(request.url()).searchParams;
@@ -136,9 +162,16 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
 
   const { place, point } = await placeInView(page, answer.items);
   await page.screenshot({ path: test.info().outputPath('explore_map.png') });
+  // Above the check mark the pin is green.
+  const [red = 0, green = 0, blue = 0] = await canvasPixel(page, 'kvPlacePins', {
+    x: point.x,
+    y: point.y - 8,
+  });
+  expect(green > red && green > blue, `pin colour ${red},${green},${blue}`).toBe(true);
   await page.touchscreen.tap(point.x, point.y);
   const card = sheet(page).getByRole('article', { name: place.name });
   await expect(card).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('explore_map_selected.png') });
   await card.getByRole('button', { name: 'Lihat detail' }).click();
   await expect(page).toHaveURL(new RegExp(`/place/${place.slug}$`));
 });
@@ -188,10 +221,15 @@ test('an unreachable backend shows the failure and the no-connection message', a
   await page.getByRole('button', { name: 'Peta', exact: true }).click();
   await expect(sheet(page).getByText('Gagal memuat lokasi')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Coba lagi' })).toBeVisible();
-  // The message comes once the retries are spent (200 ms doubling to 6.4 s, ten of them).
-  await page.clock.runFor(60_000);
-  await expect(
-    sheet(page).getByText('Tidak bisa menghubungi server Kuvela. Periksa koneksi lalu coba lagi.'),
-  ).toBeVisible();
+  // The message comes once the retries are spent (200 ms doubling to 6.4 s, ten of them). Each
+  // wait is skipped, then the refused request gets a moment of real time.
+  const message = sheet(page).getByText(
+    'Tidak bisa menghubungi server Kuvela. Periksa koneksi lalu coba lagi.',
+  );
+  for (let wait = 0; wait < 15 && !(await message.isVisible()); wait++) {
+    await page.clock.runFor(6_500);
+    await page.waitForTimeout(100);
+  }
+  await expect(message).toBeVisible();
   await expect(sheet(page).getByRole('img', { name: 'Tidak ada koneksi' })).toBeVisible();
 });

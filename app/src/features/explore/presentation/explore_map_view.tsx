@@ -9,9 +9,9 @@ import type { GeoPoint } from '../domain/geo_point';
 import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import type { MapCamera } from './map/map_camera';
-import { PlacePinsLayer } from './map/place_pins';
-import { createRegionLayers } from './map/region_layers';
-import { createSelectedPin } from './map/selected_pin';
+import { PLACE_PINS_PANE, PlacePinsLayer } from './map/place_pins';
+import { REGION_MASK_PANE, createRegionLayers } from './map/region_layers';
+import { SELECTED_PIN_PANE, createSelectedPin } from './map/selected_pin';
 import { TILE_ATTRIBUTION, tileUrl } from './map/tile_source';
 import { createUserMarker } from './map/user_marker';
 import { WARM_FILTER_ID, createWarmFilterElement } from './map/warm_tile_filter';
@@ -25,6 +25,12 @@ export interface ExploreMapViewProps {
   readonly userPosition: GeoPoint | null;
   readonly camera: MapCamera;
 }
+
+const PANES = [
+  [REGION_MASK_PANE, '350'],
+  [PLACE_PINS_PANE, '620'],
+  [SELECTED_PIN_PANE, '650'],
+] as const;
 
 interface MapParts {
   readonly map: L.Map;
@@ -45,6 +51,9 @@ function createMap(
     attributionControl: false,
   });
   L.control.attribution({ prefix: false }).addTo(map);
+  // Bottom to top: tiles (200), the regions' mask, their outlines (overlay, 400), the user's dot
+  // (markers, 600), the place pins, the selected place.
+  for (const [pane, zIndex] of PANES) map.createPane(pane).style.zIndex = zIndex;
   L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19, attribution: TILE_ATTRIBUTION }).addTo(
     map,
   );

@@ -12,6 +12,9 @@ const SHADOW = 6;
 const SPRITE_SIZE = PIN_DIAMETER + SHADOW * 2;
 const SPRITE_SCALE = 2;
 
+/** Above the user's dot, under the selected place's marker. */
+export const PLACE_PINS_PANE = 'kvPlacePins';
+
 let sprite: HTMLCanvasElement | null = null;
 
 function pinSprite(): HTMLCanvasElement {
@@ -89,7 +92,7 @@ class PinMarker extends L.CircleMarker {
 
 /** The pins of one set of places, in their order (later ones over earlier ones). */
 export class PlacePinsLayer {
-  readonly #renderer = L.canvas({ padding: 0.3 });
+  readonly #renderer = L.canvas({ pane: PLACE_PINS_PANE, padding: 0.3 });
   readonly #group = L.layerGroup();
   #pins = new Map<string, PinMarker>();
   #hiddenId: string | null = null;

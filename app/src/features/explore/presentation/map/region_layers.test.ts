@@ -1,45 +1,44 @@
 import { describe, expect, it } from 'vitest';
 import L from 'leaflet';
 import { RegionBoundary } from '../../domain/region_boundary';
-import { createRegionLayers, maskRings } from './region_layers';
+import { createRegionLayers } from './region_layers';
 
-const square = (lat: number, lng: number) => [
+const triangle = (lat: number, lng: number) => [
   { latitude: lat, longitude: lng },
   { latitude: lat, longitude: lng + 0.01 },
   { latitude: lat + 0.01, longitude: lng + 0.01 },
 ];
 
-const city = new RegionBoundary(
-  'kota-madiun',
-  'Kota Madiun',
-  [square(-7.66, 111.49), square(-7.6, 111.55)],
-  { latitude: -7.66, longitude: 111.49 },
-  { latitude: -7.59, longitude: 111.56 },
-);
+const region = (slug: string, rings: ReturnType<typeof triangle>[]) =>
+  new RegionBoundary(slug, slug, rings, rings[0]![0]!, rings[0]![2]!);
 
 describe('region layers', () => {
-  it('draw nothing without a boundary', () => {
+  it('draw nothing without a ring', () => {
     expect(createRegionLayers([])).toBeNull();
+    expect(
+      createRegionLayers([
+        new RegionBoundary(
+          'x',
+          'X',
+          [],
+          { latitude: 0, longitude: 0 },
+          { latitude: 0, longitude: 0 },
+        ),
+      ]),
+    ).toBeNull();
   });
 
-  it('cut every ring of every region out of a world mask, and outline each ring', () => {
-    const other = new RegionBoundary(
-      'x',
-      'X',
-      [square(-7.5, 111.4)],
-      city.southWest,
-      city.northEast,
-    );
-    const rings = maskRings([city, other]);
-    expect(rings).toHaveLength(4);
-    expect(rings[0]).toContainEqual([90, -180]);
-    expect(rings[0]).toContainEqual([-90, 180]);
-    expect(rings[3]![0]).toEqual([-7.5, 111.4]);
-
-    const layers = createRegionLayers([city, other])!.getLayers() as L.Polygon[];
-    expect(layers).toHaveLength(4);
-    const [mask, ...outlines] = layers;
-    expect(mask!.options).toMatchObject({ stroke: false, fillOpacity: 1, interactive: false });
+  it('mask every ring of every region, and outline each ring', () => {
+    const city = region('kota-madiun', [triangle(-7.66, 111.49), triangle(-7.6, 111.55)]);
+    const other = region('x', [triangle(-7.5, 111.4)]);
+    const [mask, ...outlines] = createRegionLayers([city, other])!.getLayers() as L.Polygon[];
+    expect((mask!.getLatLngs() as L.LatLng[][]).map((ring) => ring[0])).toEqual([
+      L.latLng(-7.66, 111.49),
+      L.latLng(-7.6, 111.55),
+      L.latLng(-7.5, 111.4),
+    ]);
+    expect(mask!.options.interactive).toBe(false);
+    expect(outlines).toHaveLength(3);
     for (const outline of outlines) {
       expect(outline.options).toMatchObject({
         fill: false,

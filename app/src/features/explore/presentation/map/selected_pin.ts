@@ -4,6 +4,9 @@ import L from 'leaflet';
 import { formatRupiahShort } from '../../domain/rupiah_format';
 import type { PlaceSummary } from '../../domain/place_summary';
 
+/** Over every ordinary pin. */
+export const SELECTED_PIN_PANE = 'kvSelectedPin';
+
 const WIDTH = 200;
 const HEIGHT = 62;
 
@@ -30,6 +33,6 @@ export function createSelectedPin(place: PlaceSummary): L.Marker {
       iconAnchor: [WIDTH / 2, HEIGHT],
     }),
     keyboard: false,
-    zIndexOffset: 1000,
+    pane: SELECTED_PIN_PANE,
   });
 }
