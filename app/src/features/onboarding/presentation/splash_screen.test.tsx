@@ -1,0 +1,142 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeSession } from '../../../core/auth/testing/stub_auth_client';
+import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { DEMO_DENIED_MESSAGE, DEMO_UNVERIFIED_MESSAGE } from '../../auth/domain/demo_refusal';
+import { FakeAuthRepository } from '../../auth/testing/fake_auth_repository';
+import { renderScreen } from '../../auth/testing/screen_kit';
+import type { DemoAccess } from '../../demo/domain/demo_access';
+import { SplashScreen } from './splash_screen';
+
+interface Start {
+  readonly seenOnboarding?: boolean;
+  readonly preferencesBroken?: boolean;
+  readonly signedIn?: boolean;
+  readonly authInitialised?: boolean;
+  readonly access?: DemoAccess;
+  readonly signOutFails?: boolean;
+}
+
+function renderSplash(start: Start) {
+  const platform = createFakePlatform();
+  if (start.seenOnboarding) platform.store.values.set('kv_has_seen_onboarding', true);
+  platform.preferencesBroken = start.preferencesBroken ?? false;
+  const auth = new FakeAuthRepository();
+  if (start.signedIn) auth.session = makeSession('stored');
+  if (start.signOutFails) {
+    auth.signOutAnswer = async () => {
+      throw new Error('offline');
+    };
+  }
+  const isSignedIn = vi.spyOn(auth, 'isSignedIn');
+  const kit = renderScreen(SplashScreen, {
+    path: '/splash',
+    platform,
+    auth: start.authInitialised === false ? null : auth,
+    access: async () => start.access ?? 'allowed',
+  });
+  return { ...kit, auth, isSignedIn };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it('shows the wordmark and the loading bar, and waits 1.9 seconds before deciding', async () => {
+    const { go } = renderSplash({});
+    expect(screen.getByText('Kuvela')).toBeInTheDocument();
+    expect(screen.getByText('KOTA MADIUN')).toBeInTheDocument();
+    expect(screen.getByTestId('splash_loading_bar')).toBeInTheDocument();
+    expect(screen.getByText('Menyiapkan peta…')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1899));
+    expect(go).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Start, string, string | undefined, number]>([
+    ['first run', {}, '/onboarding', undefined, 0],
+    ['preferences unavailable', { preferencesBroken: true }, '/onboarding', undefined, 0],
+    ['nobody signed in', { seenOnboarding: true }, '/login', undefined, 0],
+    [
+      'authentication never initialised',
+      { seenOnboarding: true, authInitialised: false },
+      '/login',
+      undefined,
+      0,
+    ],
+    ['an admitted session', { seenOnboarding: true, signedIn: true }, '/', undefined, 0],
+    [
+      'a session the gate denies',
+      { seenOnboarding: true, signedIn: true, access: 'denied' },
+      '/login',
+      DEMO_DENIED_MESSAGE,
+      1,
+    ],
+    [
+      'a session the gate cannot verify',
+      { seenOnboarding: true, signedIn: true, access: 'unverified' },
+      '/login',
+      DEMO_UNVERIFIED_MESSAGE,
+      1,
+    ],
+    [
+      'a session the backend no longer accepts',
+      { seenOnboarding: true, signedIn: true, access: 'signedOut' },
+      '/login',
+      undefined,
+      1,
+    ],
+    [
+      'a refused session whose sign-out fails',
+      { seenOnboarding: true, signedIn: true, access: 'denied', signOutFails: true },
+      '/login',
+      DEMO_DENIED_MESSAGE,
+      1,
+    ],
+  ])('%s leads to %s', async (_, start, path, message, signOuts) => {
+    const { go, auth } = renderSplash(start);
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(go).toHaveBeenCalledExactlyOnceWith(path, message);
+    expect(auth.signOuts).toBe(signOuts);
+  });
+
+  it('does not read the session on the first run', async () => {
+    const { isSignedIn, evaluate } = renderSplash({ signedIn: true });
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(isSignedIn).not.toHaveBeenCalled();
+    expect(evaluate).not.toHaveBeenCalled();
+  });
+
+  it('navigates nowhere when it is gone before 1.9 seconds', async () => {
+    const { go, unmount, isSignedIn } = renderSplash({ seenOnboarding: true });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(go).not.toHaveBeenCalled();
+    expect(isSignedIn).not.toHaveBeenCalled();
+  });
+
+  it('navigates nowhere and signs nobody out when it is gone during the access check', async () => {
+    let answer!: (access: DemoAccess) => void;
+    const platform = createFakePlatform();
+    platform.store.values.set('kv_has_seen_onboarding', true);
+    const auth = new FakeAuthRepository();
+    auth.session = makeSession('stored');
+    const { go, unmount } = renderScreen(SplashScreen, {
+      platform,
+      auth,
+      access: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    unmount();
+    await act(async () => answer('denied'));
+    expect(go).not.toHaveBeenCalled();
+    expect(auth.signOuts).toBe(0);
+  });
+});
