@@ -59,3 +59,14 @@ export function authClientFor(server: TestServer): SupabaseClient {
     realtime: { transport: WebSocket },
   });
 }
+
+/** Signs a seeded account in with the demo password; answers its access token. */
+export async function accessTokenFor(server: TestServer, email: string): Promise<string> {
+  const response = await fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: server.settings.demoPassword }),
+  });
+  if (!response.ok) throw new Error(`sign-in of ${email} failed: ${response.status}`);
+  return ((await response.json()) as { access_token: string }).access_token;
+}

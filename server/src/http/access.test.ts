@@ -1,12 +1,13 @@
 // The access rule, CORS and error wording of the whole backend, through real HTTP requests.
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
 import {
-  createTestDbTemplate,
-  TEST_DEMO_PASSWORD,
-  type TestDbTemplate,
-} from '../../test/test_db.ts';
-import { startTestServer, TEST_APP_ORIGIN, type TestServer } from '../../test/test_server.ts';
+  accessTokenFor,
+  startTestServer,
+  TEST_APP_ORIGIN,
+  type TestServer,
+} from '../../test/test_server.ts';
 import { issueAccessToken } from '../auth/jwt.ts';
 
 let template: TestDbTemplate;
@@ -16,12 +17,7 @@ let testerToken: string;
 beforeAll(async () => {
   template = await createTestDbTemplate();
   server = await startTestServer(template.db);
-  const response = await fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'penguji@kuvela.test', password: TEST_DEMO_PASSWORD }),
-  });
-  testerToken = ((await response.json()) as { access_token: string }).access_token;
+  testerToken = await accessTokenFor(server, 'penguji@kuvela.test');
 });
 afterAll(async () => {
   await server.close();

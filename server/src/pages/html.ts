@@ -16,7 +16,8 @@ const STYLE = `
   h1 { font-size: 1.4rem; margin: 0 0 8px; }
   p { line-height: 1.5; margin: 0 0 20px; }
   .choice { display: block; width: 100%; text-align: left; padding: 14px 16px; margin: 0 0 12px;
-    border: 1px solid #d9cbb4; border-radius: 14px; background: #fff; font: inherit; cursor: pointer; }
+    border: 1px solid #d9cbb4; border-radius: 14px; background: #fff; color: inherit; font: inherit;
+    cursor: pointer; }
   .choice strong { display: block; }
   .choice span { color: #6b5a48; font-size: 0.9rem; }
   .cancel { width: 100%; padding: 12px; border: none; background: none; color: #8a3b12;
