@@ -4,10 +4,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
+import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
 import { regionsRoutes } from './regions.ts';
+import { reviewsRoutes } from './reviews.ts';
 
 export interface RouteDeps {
   db: Db;
@@ -21,4 +23,6 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(meRoutes);
   await app.register(placesRoutes, { db, benchStatic: settings.benchStaticPlaces });
   await app.register(regionsRoutes, { db });
+  await app.register(reviewsRoutes, { db });
+  await app.register(billingRoutes, { db, settings });
 }

@@ -1,12 +1,15 @@
 // Seeds an empty database once: the demo accounts and the places of Kota Madiun, in one
-// transaction, finished by the marker row that keeps later starts from seeding again.
+// transaction, finished by the marker row that keeps later starts from seeding again. The billing
+// catalogue is filled in on every start, so older databases get it too.
 import type { Db } from '../db.ts';
+import { seedBilling } from './billing.ts';
 import { seedDemoAccounts } from './demo_accounts.ts';
 import { seedPlaces } from './places.ts';
 
 /** Answers whether it seeded (false: the database was seeded before). */
 export async function seedDatabase(db: Db, options: { demoPassword: string }): Promise<boolean> {
   return db.transaction(async (tx) => {
+    await seedBilling(tx);
     const marker = await tx.query('SELECT 1 FROM seed_state WHERE id = 1');
     if (marker.rows.length) return false;
     await seedDemoAccounts(tx, options.demoPassword);

@@ -1,0 +1,230 @@
+// Billing through real HTTP requests: the catalogue, the caller's subscription, checkout pricing
+// and validation, order ownership, and the payment page that settles, fails or expires an order.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Db } from '../db/db.ts';
+import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
+import { accessTokenFor, startTestServer, type TestServer } from '../../test/test_server.ts';
+
+let template: TestDbTemplate;
+let db: Db;
+let server: TestServer;
+let tester: string;
+let other: string;
+
+beforeAll(async () => {
+  template = await createTestDbTemplate();
+});
+beforeEach(async () => {
+  db = await template.clone();
+  server = await startTestServer(db);
+  tester = await accessTokenFor(server, 'penguji@kuvela.test');
+  other = await accessTokenFor(server, 'admin@kuvela.test');
+});
+afterEach(async () => {
+  await server.close();
+});
+afterAll(async () => {
+  await template.close();
+});
+
+function call(path: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return fetch(`${server.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function checkout(body: unknown, token = tester) {
+  const response = await call('/billing/checkout', token, body);
+  expect(response.status, await response.clone().text()).toBe(200);
+  return (await response.json()) as {
+    checkoutUrl: string;
+    gatewayReference: string;
+    amount: number;
+  };
+}
+
+const orderStatus = async (reference: string, token = tester) =>
+  ((await (await call(`/billing/orders/${reference}`, token)).json()) as { status: string }).status;
+
+function submitPage(checkoutUrl: string, fields: Record<string, string>) {
+  const url = new URL(checkoutUrl);
+  return fetch(new URL(url.pathname, server.origin), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
+}
+
+const press = (checkoutUrl: string, action: 'pay' | 'cancel') =>
+  submitPage(checkoutUrl, { token: new URL(checkoutUrl).searchParams.get('token')!, action });
+
+describe('catalogue and subscription', () => {
+  it('lists the seeded plans in order with whole-number prices, to signed-in callers only', async () => {
+    expect((await call('/billing/plans')).status).toBe(401);
+    const response = await call('/billing/plans', tester);
+    const text = await response.text();
+    expect(text).toContain('"monthlyPrice":0,');
+    expect(text).toContain('"monthlyPrice":25000,');
+    const plans = JSON.parse(text) as { code: string; name: string; features: string[] }[];
+    expect(plans.map((p) => p.code)).toEqual(['FREE', 'PLUS', 'PREMIUM']);
+    expect(plans[1]).toMatchObject({
+      name: 'Plus',
+      currency: 'IDR',
+      description: expect.any(String),
+    });
+    expect(plans.every((p) => p.features.length > 0)).toBe(true);
+  });
+
+  it('is the free plan until an order is paid, then the paid plan with its end date', async () => {
+    const free = await (await call('/billing/subscription', tester)).json();
+    expect(free).toEqual({ planCode: 'FREE', planName: 'Gratis', status: 'ACTIVE' });
+
+    const order = await checkout({ planCode: 'PLUS' });
+    expect((await press(order.checkoutUrl, 'pay')).status).toBe(303);
+    const paid = (await (await call('/billing/subscription', tester)).json()) as { endsAt: string };
+    expect(paid).toMatchObject({ planCode: 'PLUS', planName: 'Plus', status: 'ACTIVE' });
+    const days = (Date.parse(paid.endsAt) - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(27);
+    expect(days).toBeLessThan(32);
+    // Someone else's payment changes nothing for another account.
+    expect(await (await call('/billing/subscription', other)).json()).toMatchObject({
+      planCode: 'FREE',
+    });
+
+    // A second month of the same plan is added to the running one.
+    const again = await checkout({ planCode: 'PLUS' });
+    await press(again.checkoutUrl, 'pay');
+    const longer = (await (await call('/billing/subscription', tester)).json()) as {
+      endsAt: string;
+    };
+    expect((Date.parse(longer.endsAt) - Date.parse(paid.endsAt)) / 86_400_000).toBeGreaterThan(27);
+  });
+});
+
+describe('checkout', () => {
+  it.each([
+    ['PLUS', undefined, 27750],
+    ['PLUS', '  madiun10 ', 16650],
+    ['PREMIUM', 'KUVELA10', 43290],
+  ])('prices %s with referral %j at %d, tax included', async (planCode, referralCode, amount) => {
+    const order = await checkout({ planCode, ...(referralCode ? { referralCode } : {}) });
+    expect(order.amount).toBe(amount);
+    const url = new URL(order.checkoutUrl);
+    expect(url.origin).toBe(server.origin);
+    expect(url.pathname).toBe(`/pay/${order.gatewayReference}`);
+    expect(url.searchParams.get('token')).toMatch(/^[\w-]{40,}$/);
+    const page = await (await fetch(order.checkoutUrl)).text();
+    expect(page).toContain(`Rp${amount.toLocaleString('id-ID')}`);
+  });
+
+  it.each([
+    [{ planCode: 'GOLD' }, 'Paket tidak dikenal.'],
+    [{ planCode: 'FREE' }, 'Paket gratis tidak perlu dibayar.'],
+    [
+      { planCode: 'PLUS', referralCode: 'NGAWUR' },
+      'Kode referal tidak dikenal atau sudah berakhir.',
+    ],
+    [{}, expect.any(String)],
+    [{ planCode: 25000 }, expect.any(String)],
+  ])('refuses %j with a 400 and a message', async (body, message) => {
+    const response = await call('/billing/checkout', tester, body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message });
+  });
+
+  it('needs a signed-in caller', async () => {
+    expect((await call('/billing/checkout', undefined, { planCode: 'PLUS' })).status).toBe(401);
+  });
+});
+
+describe('orders and the payment page', () => {
+  it('shows an order only to its owner', async () => {
+    const { gatewayReference } = await checkout({ planCode: 'PLUS' });
+    expect(await orderStatus(gatewayReference)).toBe('PENDING');
+    for (const [reference, token] of [
+      [gatewayReference, other],
+      ['KV-UNKNOWN', tester],
+    ] as const) {
+      const response = await call(`/billing/orders/${reference}`, token);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ message: 'Pesanan tidak ditemukan.' });
+    }
+    expect((await call(`/billing/orders/${gatewayReference}`)).status).toBe(401);
+  });
+
+  it('draws the plan, the amount and a code, and refuses a wrong token', async () => {
+    const order = await checkout({ planCode: 'PLUS' });
+    const page = await fetch(order.checkoutUrl);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await page.text();
+    expect(html).toContain('Bayar paket Plus');
+    expect(html).toMatch(/<svg class="qris"[^>]*>.*<rect/s);
+    expect(html).toContain('>Bayar</button>');
+    expect(html).toContain('>Batalkan</button>');
+
+    const forged = new URL(order.checkoutUrl);
+    forged.searchParams.set('token', 'guessed');
+    expect((await fetch(forged)).status).toBe(404);
+    const attempts: Record<string, string>[] = [
+      { action: 'pay' },
+      { action: 'pay', token: 'guessed' },
+    ];
+    for (const fields of attempts) {
+      expect((await submitPage(order.checkoutUrl, fields)).status).toBe(404);
+    }
+    expect(await orderStatus(order.gatewayReference)).toBe('PENDING');
+  });
+
+  it('settles on "Bayar" and fails on "Batalkan"; a closed order stays as it ended', async () => {
+    const paid = await checkout({ planCode: 'PLUS' });
+    const answer = await press(paid.checkoutUrl, 'pay');
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get('location')).toBe(
+      new URL(paid.checkoutUrl).pathname + new URL(paid.checkoutUrl).search,
+    );
+    expect(await orderStatus(paid.gatewayReference)).toBe('SETTLED');
+    expect(await (await fetch(paid.checkoutUrl)).text()).toContain('Pembayaran berhasil');
+
+    const cancelled = await checkout({ planCode: 'PREMIUM' });
+    await press(cancelled.checkoutUrl, 'cancel');
+    expect(await orderStatus(cancelled.gatewayReference)).toBe('FAILED');
+    await press(cancelled.checkoutUrl, 'pay');
+    expect(await orderStatus(cancelled.gatewayReference)).toBe('FAILED');
+    expect(await (await call('/billing/subscription', tester)).json()).toMatchObject({
+      planCode: 'PLUS',
+    });
+  });
+
+  it('reads an order left open past its time limit as EXPIRED, and it can no longer be paid', async () => {
+    const order = await checkout({ planCode: 'PLUS' });
+    await db.query(
+      "UPDATE payment_orders SET expires_at = now() - interval '1 second' WHERE reference = $1",
+      [order.gatewayReference],
+    );
+    expect(await orderStatus(order.gatewayReference)).toBe('EXPIRED');
+    await press(order.checkoutUrl, 'pay');
+    expect(await orderStatus(order.gatewayReference)).toBe('EXPIRED');
+    expect(await (await fetch(order.checkoutUrl)).text()).toContain('Waktu pembayaran habis');
+    expect(await (await call('/billing/subscription', tester)).json()).toMatchObject({
+      planCode: 'FREE',
+    });
+  });
+
+  it('opens orders for the configured time limit', async () => {
+    await server.close();
+    server = await startTestServer(db, { orderTtlMinutes: 2 });
+    tester = await accessTokenFor(server, 'penguji@kuvela.test');
+    const { gatewayReference } = await checkout({ planCode: 'PLUS' });
+    const { rows } = await db.query<{ minutes: number }>(
+      `SELECT round(extract(epoch FROM expires_at - created_at) / 60)::int AS minutes
+       FROM payment_orders WHERE reference = $1`,
+      [gatewayReference],
+    );
+    expect(rows[0]!.minutes).toBe(2);
+  });
+});
