@@ -154,7 +154,7 @@ async function dragHeader(page: Page, sheet: Locator, dy: number) {
   await cdp.detach();
 }
 
-test('the sheet opens at 72 % of the screen, grows to 94 % and closes when dragged down', async ({
+test('the sheet opens at 72 % of the screen, grows to 94 %, and closes when dragged down or tapped outside', async ({
   page,
 }) => {
   await openList(page);
@@ -175,4 +175,10 @@ test('the sheet opens at 72 % of the screen, grows to 94 % and closes when dragg
     'aria-pressed',
     'true',
   );
+
+  // A tap above the sheet, on the dimmed list, closes it too.
+  await atRest(sheet);
+  await page.touchscreen.tap(195, 120);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Pecel', exact: true })).toHaveCount(0);
 });

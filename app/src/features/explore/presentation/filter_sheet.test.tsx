@@ -131,7 +131,13 @@ describe('the filter sheet', () => {
   });
 
   it.each([
-    ['a tap outside', (sheet: HTMLElement) => fireEvent.click(sheet)],
+    [
+      'a tap outside',
+      (sheet: HTMLElement) => {
+        fireEvent.pointerDown(sheet);
+        fireEvent.pointerUp(sheet);
+      },
+    ],
     [
       'the back key',
       (sheet: HTMLElement) => fireEvent(sheet, new Event('cancel', { cancelable: true })),

@@ -34,6 +34,7 @@ export function DraggableSheet({
 }: DraggableSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<Drag | null>(null);
+  const pressedOutside = useRef(false);
   const [height, setHeight] = useState(sizes.initial);
   const [dragging, setDragging] = useState(false);
 
@@ -95,9 +96,15 @@ export function DraggableSheet({
         e.preventDefault();
         onClose();
       }}
-      // The sheet's content fills the dialog, so a click on the dialog itself is on the backdrop.
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
+      // The sheet's content fills the dialog, so a press on the dialog itself is on the backdrop.
+      // Press and release are watched rather than the click, which a touch on the backdrop of a
+      // modal dialog does not always produce.
+      onPointerDown={(e) => {
+        pressedOutside.current = e.target === e.currentTarget;
+      }}
+      onPointerUp={(e) => {
+        if (pressedOutside.current && e.target === e.currentTarget) onClose();
+        pressedOutside.current = false;
       }}
     >
       <div className="kv-draggable-sheet__frame">
