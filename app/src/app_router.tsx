@@ -73,12 +73,26 @@ export const kuvelaRoutes: RouteTable = {
   ],
   root: [
     { path: '/assistant', kind: 'sheet', screen: placeholder('AiAssistantScreen') },
-    { path: '/splash', kind: 'fade', screen: placeholder('SplashScreen') },
-    { path: '/onboarding', kind: 'fade', screen: placeholder('OnboardingScreen') },
+    {
+      path: '/splash',
+      kind: 'fade',
+      screen: lazyScreen(
+        () => import('./features/onboarding/presentation/splash_screen'),
+        'SplashScreen',
+      ),
+    },
+    {
+      path: '/onboarding',
+      kind: 'fade',
+      screen: lazyScreen(
+        () => import('./features/onboarding/presentation/onboarding_screen'),
+        'OnboardingScreen',
+      ),
+    },
     {
       path: '/login',
       kind: 'fade',
-      screen: placeholder('LoginScreen'),
+      screen: lazyScreen(() => import('./features/auth/presentation/login_screen'), 'LoginScreen'),
       checkExtra: checkLoginExtra,
     },
     { path: '/profile-setup', kind: 'fade', screen: placeholder('ProfileSetupScreen') },
@@ -86,7 +100,10 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/location-permission',
       kind: 'slide',
-      screen: placeholder('LocationPermissionScreen'),
+      screen: lazyScreen(
+        () => import('./features/onboarding/presentation/location_permission_screen'),
+        'LocationPermissionScreen',
+      ),
     },
     {
       path: '/checkout',
