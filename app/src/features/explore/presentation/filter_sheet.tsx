@@ -1,7 +1,7 @@
 // The filter sheet of the explore list. It holds nothing of its own: every control applies its
 // change to the shared filters at once, so the search behind the sheet (and the count on its
 // button) follows each tap; the button only closes the sheet and confirms.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useServices } from '../../../core/state/services_context';
 import { showKVSnack } from '../../../core/widgets/kv_snack';
 import {
@@ -83,70 +83,55 @@ export function FilterSheet({ onClose }: { onClose: () => void }) {
         <_RadiusSlider value={filters.radiusKm} onChange={(km) => setRadius(services, km)} />
       </section>
 
-      <section className="kv-filter__section" aria-labelledby="kv-filter-price">
-        <h3 id="kv-filter-price" className="kv-filter__label">
-          Harga porsi utama
-        </h3>
-        <div className="kv-filter__chips">
+      <_ChipSection id="kv-filter-price" title="Harga porsi utama">
+        <_FilterChip
+          label="Semua"
+          selected={filters.priceMax === null}
+          selectedColour={BRAND}
+          onTap={() => {
+            if (filters.priceMax !== null) togglePriceMax(services, filters.priceMax);
+          }}
+        />
+        {PRICE_LIMITS.map((limit) => (
           <_FilterChip
-            label="Semua"
-            selected={filters.priceMax === null}
+            key={limit}
+            label={`≤ Rp${Math.round(limit / 1000)}rb`}
+            selected={filters.priceMax === limit}
             selectedColour={BRAND}
-            onTap={() => {
-              if (filters.priceMax !== null) togglePriceMax(services, filters.priceMax);
-            }}
+            onTap={() => togglePriceMax(services, limit)}
           />
-          {PRICE_LIMITS.map((limit) => (
-            <_FilterChip
-              key={limit}
-              label={`≤ Rp${Math.round(limit / 1000)}rb`}
-              selected={filters.priceMax === limit}
-              selectedColour={BRAND}
-              onTap={() => togglePriceMax(services, limit)}
-            />
-          ))}
-        </div>
-      </section>
+        ))}
+      </_ChipSection>
 
-      <section className="kv-filter__section" aria-labelledby="kv-filter-hours">
-        <h3 id="kv-filter-hours" className="kv-filter__label">
-          Jam
-        </h3>
-        <div className="kv-filter__chips">
+      <_ChipSection id="kv-filter-hours" title="Jam">
+        <_FilterChip
+          label="Buka sekarang"
+          selected={filters.openNow}
+          selectedColour={GREEN}
+          onTap={() => toggleOpenNow(services)}
+        />
+        {OpeningWindow.values.map((window) => (
           <_FilterChip
-            label="Buka sekarang"
-            selected={filters.openNow}
-            selectedColour={GREEN}
-            onTap={() => toggleOpenNow(services)}
+            key={window.name}
+            label={window.label}
+            selected={filters.openingWindow?.name === window.name}
+            selectedColour={BRAND}
+            onTap={() => toggleOpeningWindow(services, window)}
           />
-          {OpeningWindow.values.map((window) => (
-            <_FilterChip
-              key={window.name}
-              label={window.label}
-              selected={filters.openingWindow?.name === window.name}
-              selectedColour={BRAND}
-              onTap={() => toggleOpeningWindow(services, window)}
-            />
-          ))}
-        </div>
-      </section>
+        ))}
+      </_ChipSection>
 
-      <section className="kv-filter__section" aria-labelledby="kv-filter-category">
-        <h3 id="kv-filter-category" className="kv-filter__label">
-          Kategori usaha
-        </h3>
-        <div className="kv-filter__chips">
-          {CATEGORIES.map((category) => (
-            <_FilterChip
-              key={category.slug}
-              label={category.label}
-              selected={filters.categorySlug === category.slug}
-              selectedColour={BRAND}
-              onTap={() => toggleCategory(services, category.slug)}
-            />
-          ))}
-        </div>
-      </section>
+      <_ChipSection id="kv-filter-category" title="Kategori usaha">
+        {CATEGORIES.map((category) => (
+          <_FilterChip
+            key={category.slug}
+            label={category.label}
+            selected={filters.categorySlug === category.slug}
+            selectedColour={BRAND}
+            onTap={() => toggleCategory(services, category.slug)}
+          />
+        ))}
+      </_ChipSection>
 
       <label className="kv-filter__menu-panel">
         <span className="kv-filter__menu-text">
@@ -162,6 +147,18 @@ export function FilterSheet({ onClose }: { onClose: () => void }) {
         />
       </label>
     </DraggableSheet>
+  );
+}
+
+/** A titled group of chips that wrap onto more lines when needed. */
+function _ChipSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section className="kv-filter__section" aria-labelledby={id}>
+      <h3 id={id} className="kv-filter__label">
+        {title}
+      </h3>
+      <div className="kv-filter__chips">{children}</div>
+    </section>
   );
 }
 
