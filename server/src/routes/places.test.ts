@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Db } from '../db/db.ts';
-import { openSeededDb } from '../services/place_search_fixture.ts';
+import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
+import { startTestServer, type TestServer } from '../../test/test_server.ts';
 import { placesRoutes } from './places.ts';
 
 const SUMMARY_KEYS = [
@@ -21,21 +21,25 @@ const SUMMARY_KEYS = [
   'featuredPhotoUrl',
 ];
 
-let db: Db;
-let app: FastifyInstance;
+let template: TestDbTemplate;
+let server: TestServer;
+let pinned: FastifyInstance;
 beforeAll(async () => {
-  db = await openSeededDb();
-  app = Fastify();
-  await app.register(placesRoutes, { db, clock: () => new Date('2026-06-08T07:00:00+07:00') });
+  template = await createTestDbTemplate();
+  server = await startTestServer(template.db);
+  pinned = Fastify();
+  const mondayMorning = () => new Date('2026-06-08T07:00:00+07:00');
+  await pinned.register(placesRoutes, { db: template.db, clock: mondayMorning });
 });
 afterAll(async () => {
-  await app.close();
-  await db.close();
+  await pinned.close();
+  await server.close();
+  await template.close();
 });
 
 describe('GET /places', () => {
   it('answers items in the shape of a place summary, and the total', async () => {
-    const response = await app.inject({
+    const response = await pinned.inject({
       url: '/places?lat=-7.6298&lng=111.5239&radiusKm=1.5&categorySlug=pecel&openNow=true',
     });
     expect(response.statusCode).toBe(200);
@@ -53,15 +57,16 @@ describe('GET /places', () => {
     }
   });
 
-  it('refuses a parameter of the wrong form with an Indonesian message', async () => {
-    const response = await app.inject({ url: '/places?lat=-7.6298&lng=timur' });
-    expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ message: 'Parameter "lng" harus berupa angka.' });
-    expect((await app.inject({ url: '/places' })).statusCode).toBe(400);
+  it('is readable without signing in, and ignores parameters it does not know', async () => {
+    const response = await fetch(`${server.origin}/places?lat=-7.6298&lng=111.5239&sort=name`);
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { total: number }).total).toBeGreaterThan(60);
   });
 
-  it('ignores parameters it does not know', async () => {
-    const response = await app.inject({ url: '/places?lat=-7.6298&lng=111.5239&sort=name' });
-    expect(response.statusCode).toBe(200);
+  it('refuses a parameter of the wrong form with an Indonesian message', async () => {
+    const response = await fetch(`${server.origin}/places?lat=-7.6298&lng=timur`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: 'Parameter "lng" harus berupa angka.' });
+    expect((await fetch(`${server.origin}/places`)).status).toBe(400);
   });
 });

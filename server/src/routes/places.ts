@@ -1,9 +1,12 @@
 // Place routes. GET /places: the places search, nearest first (see services/place_search.ts).
 // Parameters it does not know are ignored; a known parameter of the wrong form is a 400 with
-// an Indonesian message. Public data: no token needed.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+// an Indonesian message. GET /places/<slug>: the full record of one verified place, or 404.
+// Public data: no token needed.
+import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/db.ts';
-import { searchPlaces, type PlaceSearchResult } from '../services/place_search.ts';
+import { sendMessage } from '../http/error_handler.ts';
+import { findPlaceDetail } from '../services/place_detail.ts';
+import { searchPlacesJson } from '../services/place_search.ts';
 import { madiunTime, systemClock, type Clock } from '../services/place_search_clock.ts';
 import {
   PlaceSearchParamError,
@@ -11,6 +14,7 @@ import {
   type PlaceSearchParams,
 } from '../services/place_search_params.ts';
 import { shareInFlight } from '../services/place_search_shared.ts';
+import { toTypedJson } from '../services/typed_json.ts';
 
 export interface PlacesRoutesOptions {
   db: Db;
@@ -22,9 +26,9 @@ export interface PlacesRoutesOptions {
 
 export const placesRoutes: FastifyPluginAsync<PlacesRoutesOptions> = async (app, options) => {
   const { db, clock = systemClock } = options;
-  const shared = shareInFlight<PlaceSearchResult>();
+  const shared = shareInFlight<string>();
 
-  async function answer(request: FastifyRequest, reply: FastifyReply) {
+  app.get('/places', async (request, reply) => {
     let search: PlaceSearchParams;
     try {
       search = parsePlaceSearchParams(request.query as Record<string, unknown>);
@@ -38,16 +42,22 @@ export const placesRoutes: FastifyPluginAsync<PlacesRoutesOptions> = async (app,
     // "Open now" changes by the minute, so only searches of the same minute share an answer.
     const { dayOfWeek, minute } = madiunTime(now);
     const key = `${dayOfWeek}:${minute}:${JSON.stringify(search)}`;
-    return shared(key, () => searchPlaces(db, search, now));
-  }
+    const body = await shared(key, () => searchPlacesJson(db, search, now));
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 
-  app.get('/places', answer);
+  app.get<{ Params: { slug: string } }>('/places/:slug', async (request, reply) => {
+    const detail = await findPlaceDetail(db, request.params.slug, clock());
+    if (!detail) return sendMessage(reply, 404, 'Lokasi tidak ditemukan.');
+    return reply.type('application/json; charset=utf-8').send(toTypedJson(detail));
+  });
 
   if (options.benchStatic) {
-    // The first answer, kept as text: a body of the search's own size at no cost per request.
+    // The first answer, kept: a body of the search's own size at no cost per request.
     let fixed: string | null = null;
-    app.get('/bench/places-static', async (request, reply) => {
-      fixed ??= JSON.stringify(await answer(request, reply));
+    app.get('/bench/places-static', { config: { public: true } }, async (request, reply) => {
+      const search = parsePlaceSearchParams(request.query as Record<string, unknown>);
+      fixed ??= await searchPlacesJson(db, search, clock());
       return reply.type('application/json; charset=utf-8').send(fixed);
     });
   }

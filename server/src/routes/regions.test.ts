@@ -1,25 +1,23 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Db } from '../db/db.ts';
+import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
+import { startTestServer, type TestServer } from '../../test/test_server.ts';
 import { ringsContain } from '../db/seed/places_regions.ts';
-import { openSeededDb } from '../services/place_search_fixture.ts';
-import { regionsRoutes } from './regions.ts';
 
-let db: Db;
-let app: FastifyInstance;
+let template: TestDbTemplate;
+let server: TestServer;
 beforeAll(async () => {
-  db = await openSeededDb();
-  app = Fastify();
-  await app.register(regionsRoutes, { db });
+  template = await createTestDbTemplate();
+  server = await startTestServer(template.db);
 });
 afterAll(async () => {
-  await app.close();
-  await db.close();
+  await server.close();
+  await template.close();
 });
+const get = () => server.app.inject({ url: '/regions/boundaries' });
 
 describe('GET /regions/boundaries', () => {
   it('writes every coordinate as a fraction literal', async () => {
-    const response = await app.inject({ url: '/regions/boundaries' });
+    const response = await get();
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.body).not.toMatch(/\b111\b(?!\.)/);
@@ -27,7 +25,7 @@ describe('GET /regions/boundaries', () => {
   });
 
   it('answers the city first, with bounds that hold its outline and its centre', async () => {
-    const regions = (await app.inject({ url: '/regions/boundaries' })).json();
+    const regions = (await get()).json();
     expect(regions.map((r: { slug: string }) => r.slug)).toEqual([
       'kota-madiun',
       'kartoharjo',

@@ -3,16 +3,19 @@ import type { Db } from '../db/db.ts';
 import { ALL_DAY, closedOn, daily } from '../db/seed/places_hours.ts';
 import { REGION_SEEDS, ringsContain } from '../db/seed/places_regions.ts';
 import { PLACE_SEARCH_PAGE_SIZE, searchPlaces } from './place_search.ts';
-import { FIXTURE_POINT, insertFixturePlaces, openSeededDb } from './place_search_fixture.ts';
+import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
+import { FIXTURE_POINT, insertFixturePlaces } from './place_search_fixture.ts';
 import { parsePlaceSearchParams } from './place_search_params.ts';
 
 const CENTRE = { lat: '-7.6298', lng: '111.5239' };
 const CITY_WIDE = { ...CENTRE, radiusKm: '20.0' };
 const MONDAY_NOON = new Date('2026-06-08T12:00:00+07:00');
 
+let template: TestDbTemplate;
 let db: Db;
 beforeAll(async () => {
-  db = await openSeededDb();
+  template = await createTestDbTemplate();
+  db = await template.clone();
   await insertFixturePlaces(db, [
     { slug: 'uji-malam', hours: closedOn(daily('18:00', '02:00'), 7) },
     { slug: 'uji-pagi', hours: closedOn(daily('05:00', '09:00'), 2), minPrice: 9000 },
@@ -20,7 +23,7 @@ beforeAll(async () => {
     { slug: 'uji-24-jam', hours: ALL_DAY, minPrice: null },
   ]);
 });
-afterAll(() => db.close());
+afterAll(() => template.close());
 
 async function search(query: Record<string, string>, now = MONDAY_NOON) {
   return searchPlaces(db, parsePlaceSearchParams(query), now);

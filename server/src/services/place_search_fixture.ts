@@ -1,17 +1,7 @@
-// Test fixtures for the places search: a seeded database, and places with chosen weekly hours.
-import { PGlite } from '@electric-sql/pglite';
-import { pgliteDb, PGLITE_EXTENSIONS, type Db } from '../db/db.ts';
-import { migrate } from '../db/migrate.ts';
-import { seedPlaces, stableUuid } from '../db/seed/places.ts';
+// Test fixture for the places search: places with chosen weekly hours, away from the city.
+import type { Db } from '../db/db.ts';
+import { stableUuid } from '../db/seed/places.ts';
 import type { WeeklyHours } from '../db/seed/places_hours.ts';
-
-export async function openSeededDb(): Promise<Db> {
-  const pglite = await PGlite.create({ extensions: PGLITE_EXTENSIONS });
-  const db = pgliteDb(pglite);
-  await migrate(db);
-  await seedPlaces(db);
-  return db;
-}
 
 /** Far from the city, so a small radius around it finds only fixture places. */
 export const FIXTURE_POINT = { lat: '-7.9', lng: '111.9' } as const;

@@ -4,8 +4,9 @@
 // query ends: the next request always reads the database afresh.
 //
 // WARNING: the embedded database runs its queries on this thread, so requests that arrive during
-// a query are only read once it has ended. The run therefore starts on the next turn of the event
-// loop (setImmediate), after every request already received has had the chance to join it.
+// a query are only read once it has ended. A run therefore starts, and is forgotten, one turn of
+// the event loop (setImmediate) late: requests received before it started, or while it ran, are
+// read in between and join it.
 
 export type SharedRun<T> = (key: string, run: () => Promise<T>) => Promise<T>;
 
@@ -16,7 +17,7 @@ export function shareInFlight<T>(): SharedRun<T> {
     if (current) return current;
     const started = new Promise<void>((resolve) => setImmediate(resolve))
       .then(run)
-      .finally(() => running.delete(key));
+      .finally(() => setImmediate(() => running.delete(key)));
     running.set(key, started);
     return started;
   };

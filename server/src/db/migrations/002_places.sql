@@ -140,11 +140,12 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_place ON reviews (place_id, created_at);
 CREATE INDEX reviews_user ON reviews (user_id);
 
--- Great-circle distance in metres (haversine, mean earth radius).
+-- Great-circle distance in metres (haversine, mean earth radius). Not STRICT, so that the
+-- planner can inline it into a query instead of calling it row by row.
 CREATE FUNCTION distance_meters(
   lat1 double precision, lng1 double precision, lat2 double precision, lng2 double precision
 ) RETURNS double precision
-LANGUAGE sql IMMUTABLE STRICT PARALLEL SAFE
+LANGUAGE sql IMMUTABLE PARALLEL SAFE
 AS $$
   SELECT 2 * 6371008.8 * asin(least(1, sqrt(
     power(sin(radians(lat2 - lat1) / 2), 2)
@@ -152,23 +153,21 @@ AS $$
   )))
 $$;
 
--- Whether a place is open at some minute of [from_minute, to_minute) counted from the start of
+-- The places open at some minute of [from_minute, to_minute) counted from the start of
 -- day_of_week (to_minute may run past 1440 into the next day). The previous day's hours that
--- run past midnight and the next day's hours both count.
-CREATE FUNCTION place_open_during(
-  p_place_id uuid, p_day_of_week integer, from_minute integer, to_minute integer
-) RETURNS boolean
+-- run past midnight and the next day's hours both count. A set, so that a search joins it once
+-- rather than asking place by place.
+CREATE FUNCTION places_open_during(
+  p_day_of_week integer, from_minute integer, to_minute integer
+) RETURNS TABLE (place_id uuid)
 LANGUAGE sql STABLE
 AS $$
-  SELECT EXISTS (
-    SELECT 1
-    FROM place_opening_hours h
-    CROSS JOIN (VALUES (-1), (0), (1)) AS shift (days)
-    WHERE h.place_id = p_place_id
-      AND NOT h.is_closed
-      AND h.day_of_week = (p_day_of_week - 1 + shift.days + 7) % 7 + 1
-      AND h.open_minute + shift.days * 1440 < to_minute
-      AND CASE WHEN h.close_minute > h.open_minute THEN h.close_minute
-               ELSE h.close_minute + 1440 END + shift.days * 1440 > from_minute
-  )
+  SELECT DISTINCT h.place_id
+  FROM place_opening_hours h
+  CROSS JOIN (VALUES (-1), (0), (1)) AS shift (days)
+  WHERE NOT h.is_closed
+    AND h.day_of_week = (p_day_of_week - 1 + shift.days + 7) % 7 + 1
+    AND h.open_minute + shift.days * 1440 < to_minute
+    AND CASE WHEN h.close_minute > h.open_minute THEN h.close_minute
+             ELSE h.close_minute + 1440 END + shift.days * 1440 > from_minute
 $$;
