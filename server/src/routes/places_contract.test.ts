@@ -1,0 +1,59 @@
+// The app's own repositories and readers against the real backend: what the server answers is
+// what the app can read. The transport decodes bodies as the app's API client does (literal-aware,
+// so 111 and 111.0 stay apart).
+import axios, { type AxiosInstance } from 'axios';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
+import { startTestServer, type TestServer } from '../../test/test_server.ts';
+import { decodeJson } from '../../../app/src/core/api/json_decode.ts';
+import {
+  ExploreFilters,
+  OpeningWindow,
+} from '../../../app/src/features/explore/domain/explore_filters.ts';
+import { PlacesRepositoryImpl } from '../../../app/src/features/explore/data/places_repository.ts';
+import { RegionsRepositoryImpl } from '../../../app/src/features/explore/data/regions_repository.ts';
+
+let template: TestDbTemplate;
+let server: TestServer;
+let transport: AxiosInstance;
+beforeAll(async () => {
+  template = await createTestDbTemplate();
+  server = await startTestServer(template.db);
+  transport = axios.create({
+    baseURL: server.origin,
+    responseType: 'text',
+    transformResponse: [(data: string) => decodeJson(data)],
+  });
+});
+afterAll(async () => {
+  await server.close();
+  await template.close();
+});
+
+describe('the app reading the places backend', () => {
+  it.each([
+    ['the first search without location', ExploreFilters.defaults],
+    [
+      'every filter the app can set',
+      new ExploreFilters({
+        categorySlug: 'pecel',
+        query: 'pecel',
+        radiusKm: 20,
+        priceMax: 25000,
+        hasMenuOnly: true,
+        openingWindow: OpeningWindow.breakfast,
+      }),
+    ],
+    ['the city mode', new ExploreFilters({ regionSlug: 'kota-madiun', radiusKm: 20 })],
+  ])('searches with %s', async (_case, filters) => {
+    const result = await new PlacesRepositoryImpl(transport).search(filters, -7.6298, 111.5239);
+    expect(result.items.length).toBeGreaterThan(0);
+    expect(result.total).toBeGreaterThanOrEqual(result.items.length);
+  });
+
+  it('reads the region boundaries', async () => {
+    const regions = await new RegionsRepositoryImpl(transport).boundaries();
+    expect(regions.map((region) => region.slug)).toContain('kota-madiun');
+    expect(regions[0]!.center.latitude).toBeCloseTo(-7.63, 1);
+  });
+});
