@@ -1,0 +1,111 @@
+// The checkout protocol of one checkout screen: open a checkout for the plan, show its payment
+// page in an in-app browser view, then poll the order every 3 seconds until it is paid or has
+// failed. Ticks do not wait for each other (each request is bounded by the client's time-out);
+// a failed poll is swallowed and the next tick asks again. `dispose` (the screen going away)
+// stops the polling, and nothing is opened, polled or reported after it.
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
+import { apiClientProvider } from '../../../core/api/api_client';
+import { serverErrorMessage } from '../../../core/api/api_failure';
+import { demoModeProvider } from '../../../core/config/demo_mode_store';
+import type { UrlLauncher } from '../../../core/platform/platform';
+import type { AppServices } from '../../../core/state/app_services';
+import { createCheckout, fetchOrderStatus } from '../data/checkout_api';
+import { checkoutRequestBody, orderOutcome } from '../domain/checkout_rules';
+
+export const POLL_INTERVAL_MS = 3000;
+
+export const CHECKOUT_MESSAGES = {
+  noConnection: 'Gagal menghubungi server',
+  cannotOpenPage: 'Gagal membuka halaman pembayaran',
+  unexpected: 'Terjadi kesalahan tidak terduga',
+} as const;
+
+export type FinalOutcome = 'paid' | 'failed';
+
+export class CheckoutController {
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #done = false;
+
+  constructor(
+    private readonly transport: AxiosInstance,
+    private readonly urlLauncher: UrlLauncher,
+    /** In demo mode a checkout succeeds at once, without any request. */
+    readonly demoMode: boolean,
+    private readonly onOutcome: (outcome: FinalOutcome) => void,
+  ) {}
+
+  /**
+   * Opens a checkout and its payment page, then starts polling. Answers the message to show, or
+   * null (also when the answer lacks the page address or the reference: nothing to say then).
+   */
+  async checkout(planCode: string, referralText: string): Promise<string | null> {
+    try {
+      const session = await createCheckout(
+        this.transport,
+        checkoutRequestBody(planCode, referralText),
+      );
+      if (!session || this.#done) return null;
+      if (!(await this.urlLauncher.canOpen(session.checkoutUrl)))
+        return CHECKOUT_MESSAGES.cannotOpenPage;
+      // A launch that reports it opened nothing must not leave the user waiting on a page that is
+      // not there.
+      if (!(await this.urlLauncher.openInApp(session.checkoutUrl)))
+        return CHECKOUT_MESSAGES.cannotOpenPage;
+      if (!this.#done) this.startPolling(session.gatewayReference);
+      return null;
+    } catch (error) {
+      if (isAxiosError(error)) return serverErrorMessage(error) ?? CHECKOUT_MESSAGES.noConnection;
+      return CHECKOUT_MESSAGES.unexpected;
+    }
+  }
+
+  /** Replaces any running polling with one for this order. */
+  startPolling(gatewayReference: string): void {
+    this.#stopTimer();
+    const timer = setInterval(() => void this.#poll(gatewayReference, timer), POLL_INTERVAL_MS);
+    this.#timer = timer;
+  }
+
+  get isPolling(): boolean {
+    return this.#timer !== null;
+  }
+
+  dispose(): void {
+    this.#done = true;
+    this.#stopTimer();
+  }
+
+  async #poll(gatewayReference: string, timer: ReturnType<typeof setInterval>): Promise<void> {
+    let outcome;
+    try {
+      outcome = orderOutcome(await fetchOrderStatus(this.transport, gatewayReference));
+    } catch {
+      return;
+    }
+    if (outcome === 'open') return;
+    clearInterval(timer);
+    if (this.#timer === timer) this.#timer = null;
+    // An earlier tick's late answer finds the screen gone (or already on its way out).
+    if (this.#done) return;
+    this.dispose();
+    this.onOutcome(outcome);
+  }
+
+  #stopTimer(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+  }
+}
+
+export function createCheckoutController(
+  services: AppServices,
+  onOutcome: (outcome: FinalOutcome) => void,
+): CheckoutController {
+  return new CheckoutController(
+    services.read(apiClientProvider).transport,
+    services.platform.urlLauncher,
+    services.read(demoModeProvider).state,
+    onOutcome,
+  );
+}
