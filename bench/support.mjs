@@ -1,0 +1,60 @@
+// What the start-up benches share: the build scripts/bench.mjs made, served the way the app is
+// served (scripts/serve_app.mjs, gzip on), Chromium at the phone viewport, and a fake backend.
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { serveApp } from '../scripts/serve_app.mjs';
+import { ensureChromium } from '../scripts/setup.mjs';
+
+export const APP_DIR = process.env.KUVELA_BENCH_APP_DIR;
+export const API_URL = process.env.KUVELA_BENCH_API_URL;
+
+if (!APP_DIR || !API_URL) {
+  console.error('Run the benches with `npm run bench` (it builds the app first).');
+  process.exit(1);
+}
+
+export const print = (line) => process.stdout.write(`${line}\n`);
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Serves `dir` (the build by default) on a free port; gives its base URL and the closer. */
+export async function serveBuild(dir = APP_DIR) {
+  const server = await serveApp({ dir: path.resolve(dir), port: 0 });
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((done) => server.close(done)),
+  };
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: ensureChromium() });
+}
+
+/** A fresh phone-sized context (cold cache) whose backend answers "/config" and nothing else. */
+export async function newPhoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.route(`${API_URL}/**`, (route) =>
+    new URL(route.request().url()).pathname === '/config'
+      ? route.fulfill({ json: { supabaseUrl: API_URL, supabaseAnonKey: 'bench-anon-key' } })
+      : route.fulfill({ status: 503, json: { error: 'bench' } }),
+  );
+  return context;
+}
+
+/** Resolves once the app's first page has replaced the static splash of index.html. */
+export function appTookOver(page) {
+  return page.waitForFunction(() => !document.getElementById('kv-static-splash'), null, {
+    timeout: 30_000,
+  });
+}
