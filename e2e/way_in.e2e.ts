@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API_URL } from './playwright.config';
+
+// The way in against the real backend: splash, onboarding, the login by e-mail and by Google
+// with the demo access gate after it, a second launch with a stored session, and the location
+// permission screen with the device's answer.
+
+const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD || 'kuvela-demo';
+const AUTH_STORAGE_KEY = 'kv_auth_session';
+const ONBOARDING_SEEN = 'CapacitorStorage.kv_has_seen_onboarding';
+const DEMO_DENIED =
+  'Aplikasi sedang dalam mode demo. Hanya akun penguji atau admin yang bisa masuk.';
+
+const banner = (page: Page) => page.getByTestId('login_error_banner');
+
+async function blockTiles(page: Page) {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+}
+
+/** Opens the app as after the slides, on the login screen. */
+async function openLogin(page: Page) {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_SEEN);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Masuk Kuvela' })).toBeVisible();
+}
+
+async function signInWithEmail(page: Page, email: string, password: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/** A session from the backend's sign-in service, stored where the app's auth client keeps it. */
+async function storeSession(page: Page, email: string) {
+  const config = await (await page.request.get(`${API_URL}/config`)).json();
+  const anonKey: string = config.supabaseAnonKey;
+  const response = await page.request.post(
+    `${config.supabaseUrl}/auth/v1/token?grant_type=password`,
+    {
+      headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}` },
+      data: { email, password: DEMO_PASSWORD },
+    },
+  );
+  expect(response.ok(), await response.text()).toBe(true);
+  const session = JSON.stringify(await response.json());
+  await page.addInitScript(
+    ([key, value, seen]) => {
+      localStorage.setItem(key!, value!);
+      localStorage.setItem(seen!, 'true');
+    },
+    [AUTH_STORAGE_KEY, session, ONBOARDING_SEEN],
+  );
+}
+
+test.describe('the way in', () => {
+  test('a new user goes from the splash through the slides to the login and signs in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
+    await expect(page.getByText('Setiap lokasi sudah kami datangi')).toBeVisible();
+    await page.getByRole('button', { name: 'Lewati' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(banner(page)).toHaveCount(0);
+    await signInWithEmail(page, '  penguji@kuvela.test ', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/plans$/);
+  });
+
+  test('an account without a tester or admin role is signed out again and told why', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signInWithEmail(page, 'warga@kuvela.test', DEMO_PASSWORD);
+    await expect(banner(page)).toHaveText(DEMO_DENIED);
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
+    expect(await page.evaluate((key) => localStorage.getItem(key), AUTH_STORAGE_KEY)).toBeNull();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a wrong password is told as such', async ({ page }) => {
+    await openLogin(page);
+    await signInWithEmail(page, 'penguji@kuvela.test', 'bukan-sandinya');
+    await expect(banner(page)).toHaveText('Email atau kata sandi salah.');
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('penguji@kuvela.test');
+  });
+
+  test('the Google button signs in through the consent page', async ({ page }) => {
+    await openLogin(page);
+    const popupOpens = page.waitForEvent('popup');
+    await page.getByTestId('login_google_button').click();
+    const popup = await popupOpens;
+    await expect(page.getByTestId('login_google_button')).toHaveText('Menunggu Google…');
+    await popup.getByRole('button', { name: /Penguji Google/ }).click();
+    await expect(page).toHaveURL(/\/plans$/);
+  });
+
+  test('a second launch with an admitted session goes from the splash straight to the map', async ({
+    page,
+  }) => {
+    await blockTiles(page);
+    await storeSession(page, 'penguji@kuvela.test');
+    await page.goto('/');
+    await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(page.getByRole('button', { name: 'Peta', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the location permission screen', () => {
+  async function openPermissionScreen(page: Page) {
+    await blockTiles(page);
+    await storeSession(page, 'penguji@kuvela.test');
+    await page.goto('/location-permission');
+    await expect(page.getByRole('heading', { name: 'Izinkan akses lokasi?' })).toBeVisible();
+  }
+
+  test('with the location granted, the map opens sorted from the nearest', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -7.6298, longitude: 111.5239 });
+    await openPermissionScreen(page);
+    await page.getByRole('button', { name: 'Izinkan lokasi' }).click();
+    await expect(
+      page.getByText('Lokasi aktif — hasil diurutkan dari yang terdekat.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(page.getByRole('button', { name: 'Peta', exact: true })).toBeVisible();
+  });
+
+  test('with the prompt turned down, the map opens on the city centre', async ({ page }) => {
+    // The browser's prompt answered "not now": refused, and still askable another time.
+    await page.addInitScript(() => {
+      const refused = { code: 1, PERMISSION_DENIED: 1, message: 'dismissed' };
+      navigator.geolocation.getCurrentPosition = (_, onError) =>
+        onError?.(refused as GeolocationPositionError);
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === 'geolocation'
+          ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await openPermissionScreen(page);
+    await page.getByRole('button', { name: 'Izinkan lokasi' }).click();
+    await expect(page.getByText('Tanpa lokasi, peta terbuka di pusat Kota Madiun.')).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+
+  test('with the location blocked, the snack bar over the map leads to the settings', async ({
+    page,
+  }) => {
+    await openPermissionScreen(page);
+    await page.getByRole('button', { name: 'Izinkan lokasi' }).click();
+    const snack = page.getByRole('status').filter({ hasText: 'Izin lokasi diblokir.' });
+    await expect(snack.getByRole('button', { name: 'Pengaturan' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Peta lokasi' })).toBeVisible();
+  });
+});
