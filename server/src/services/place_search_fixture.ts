@@ -9,7 +9,6 @@ export const FIXTURE_POINT = { lat: '-7.9', lng: '111.9' } as const;
 export interface FixturePlace {
   slug: string;
   hours: WeeklyHours;
-  category?: string;
   minPrice?: number | null;
   pricedMenu?: boolean;
 }
@@ -25,8 +24,8 @@ export async function insertFixturePlaces(db: Db, places: readonly FixturePlace[
     );
     await db.query(
       `INSERT INTO place_categories (place_id, category_slug, is_primary, position)
-       VALUES ($1, $2, true, 0)`,
-      [id, place.category ?? 'warung-nasi'],
+       VALUES ($1, 'warung-nasi', true, 0)`,
+      [id],
     );
     for (const [day, hours] of place.hours.entries()) {
       const closed = hours === 'closed';
