@@ -1,6 +1,7 @@
 // "/splash": the wordmark and an endless loading bar for at least 1.9 seconds, then one decision
-// where the start leads. It continues the static first frame of app/index.html without a seam:
-// same layout, and its animations pick up where the static ones have got to.
+// where the start leads. It takes over from the static first frame of app/index.html without a
+// seam: same layout, the wordmark already in place as there, and the bar's loop continued from
+// where the static one has got to. Only without a static frame does the wordmark fade and grow in.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
@@ -12,10 +13,10 @@ export const SPLASH_MIN_MS = 1900;
 // The bar of the static first frame (app/index.html), whose animation started with the page.
 const STATIC_BAR_SELECTOR = '#kv-static-splash .kv-bar i';
 
-/** How far the static first frame's animations have run; 0 when there is none to continue. */
-function staticSplashElapsedMs(): number {
+/** How far the static first frame's loop has run; null when there is no static frame. */
+function staticSplashElapsedMs(): number | null {
   const bar = document.querySelector(STATIC_BAR_SELECTOR);
-  if (!bar) return 0;
+  if (!bar) return null;
   const time = bar.getAnimations?.()[0]?.currentTime;
   return typeof time === 'number' ? time : performance.now();
 }
@@ -48,9 +49,15 @@ export function SplashScreen() {
     };
   }, [services, go]);
 
-  const style = { '--kv-splash-elapsed': `${-elapsed}ms` } as CSSProperties;
+  const style = { '--kv-splash-elapsed': `${-(elapsed ?? 0)}ms` } as CSSProperties;
   return (
-    <main className="kv-splash" aria-busy="true" aria-label="Kuvela" style={style}>
+    <main
+      className="kv-splash"
+      data-continued={elapsed !== null}
+      aria-busy="true"
+      aria-label="Kuvela"
+      style={style}
+    >
       <span className="kv-splash__blob kv-splash__blob--1" aria-hidden="true" />
       <span className="kv-splash__blob kv-splash__blob--2" aria-hidden="true" />
       <span className="kv-splash__blob kv-splash__blob--3" aria-hidden="true" />
