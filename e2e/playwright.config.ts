@@ -15,6 +15,8 @@ export const API_URL = `http://127.0.0.1:${apiPort}`;
 
 export default defineConfig({
   testDir: '.',
+  // One results folder per build folder, so that runs sharing a machine never clear each other's.
+  outputDir: path.join(root, 'test-results', process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e'),
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 2,
