@@ -29,8 +29,20 @@ function placeholder(name: string): ComponentType {
 const placeAndReview: RouteNode = {
   path: 'place/:slug',
   kind: 'slide',
-  screen: placeholder('PlaceDetailScreen'),
-  children: [{ path: 'review', kind: 'sheet', screen: placeholder('ReviewScreen') }],
+  screen: lazyScreen(
+    () => import('./features/place_detail/presentation/place_detail_screen'),
+    'PlaceDetailScreen',
+  ),
+  children: [
+    {
+      path: 'review',
+      kind: 'sheet',
+      screen: lazyScreen(
+        () => import('./features/place_detail/presentation/review_screen'),
+        'ReviewScreen',
+      ),
+    },
+  ],
 };
 
 export const kuvelaRoutes: RouteTable = {
@@ -47,7 +59,10 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/saved',
       kind: 'fade',
-      screen: placeholder('SavedPlacesScreen'),
+      screen: lazyScreen(
+        () => import('./features/saved/presentation/saved_places_screen'),
+        'SavedPlacesScreen',
+      ),
       children: [placeAndReview],
     },
     { path: '/tanya', kind: 'fade', screen: placeholder('AiAssistantScreen') },
