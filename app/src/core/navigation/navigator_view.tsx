@@ -25,7 +25,8 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   readonly shell: ShellComponent;
   readonly errorScreen: ErrorScreen;
-  /** Runs whenever a page's screen has mounted (the first time ends the static first paint). */
+  /** Runs whenever the page on top has mounted its screen (the first time ends the static first
+   *  paint of index.html). */
   readonly onPageShown?: () => void;
 }
 
@@ -48,7 +49,7 @@ export function NavigatorView({
           closing={closingOf(i)}
           hidden={i === state.tab ? false : 'away'}
           errorScreen={errorScreen}
-          onShown={onPageShown}
+          onTopShown={!underRoot && i === state.tab ? onPageShown : undefined}
         />
       ),
   );
@@ -77,7 +78,7 @@ export function NavigatorView({
           closing={closingOf('root')}
           hidden={false}
           errorScreen={errorScreen}
-          onShown={onPageShown}
+          onTopShown={onPageShown}
         />
       </div>
     </NavigatorContext.Provider>

@@ -8,7 +8,8 @@ export interface StackViewProps {
   /** The whole stack is out of sight (a tab not shown, a shell under an opaque page). */
   readonly hidden: Hidden;
   readonly errorScreen: ErrorScreen;
-  readonly onShown?: () => void;
+  /** Runs when the top page's screen has mounted. */
+  readonly onTopShown?: () => void;
 }
 
 /** Index of the lowest page still seen: everything below an opaque page is hidden. */
@@ -18,7 +19,7 @@ function lowestSeen(pages: readonly PageEntry[]): number {
 }
 
 /** One page stack: every page stays mounted; closing pages are drawn on top until they are gone. */
-export function StackView({ pages, closing, hidden, errorScreen, onShown }: StackViewProps) {
+export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: StackViewProps) {
   const seenFrom = lowestSeen(pages);
   // One array, so that a page moving into its closing phase keeps its instance.
   return [
@@ -29,7 +30,7 @@ export function StackView({ pages, closing, hidden, errorScreen, onShown }: Stac
         hidden={hidden || (i < seenFrom ? 'covered' : false)}
         closing={false}
         errorScreen={errorScreen}
-        onShown={onShown}
+        onShown={i === pages.length - 1 ? onTopShown : undefined}
       />
     )),
     ...closing.map(({ page }) => (

@@ -1,0 +1,70 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const staticSplashGone = (page: Page) => expect(page.locator('#kv-static-splash')).toHaveCount(0);
+const pathIs = (page: Page, path: string) => expect(page).toHaveURL((url) => url.pathname === path);
+
+test('opening the app paints the splash and starts there', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Kuvela').first()).toBeVisible();
+  await pathIs(page, '/splash');
+});
+
+test('opened at "/saved" it shows the tabbed shell with its bar', async ({ page }) => {
+  await page.goto('/saved');
+  await expect(tab(page, 'Simpan')).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar(page).getByRole('button')).toHaveText([
+    'Peta',
+    'Simpan',
+    'Asisten',
+    'Rencana',
+    'Akun',
+  ]);
+  await staticSplashGone(page);
+  await page.screenshot({ path: test.info().outputPath('saved-tab.png') });
+});
+
+test('each tab keeps its pages; a second tap returns the tab to its root', async ({ page }) => {
+  await page.goto('/place/x');
+  await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
+  const place = page.locator('.kv-page[data-path="/place/x"]');
+  await expect(place).toBeVisible();
+  await staticSplashGone(page);
+  await page.screenshot({ path: test.info().outputPath('place-page.png') });
+
+  await tab(page, 'Simpan').click();
+  await pathIs(page, '/saved');
+  await expect(place).toBeHidden();
+
+  await tab(page, 'Peta').click();
+  await pathIs(page, '/place/x');
+  await expect(place).toBeVisible();
+
+  await tab(page, 'Peta').click();
+  await pathIs(page, '/');
+  await expect(place).toHaveCount(0);
+});
+
+test('the wizard hides the bar, and the browser back returns to the list with it', async ({
+  page,
+}) => {
+  await page.goto('/itinerary/wizard/date');
+  await expect(page.locator('.kv-page[data-path="/itinerary/wizard/date"]')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await staticSplashGone(page);
+  await page.screenshot({ path: test.info().outputPath('wizard.png') });
+
+  await page.goBack();
+  await pathIs(page, '/itinerary');
+  await expect(tab(page, 'Rencana')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('an unknown address shows an error page with a way home', async ({ page }) => {
+  await page.goto('/tidak-ada');
+  await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('unknown.png') });
+  await page.getByRole('button', { name: 'Ke beranda' }).click();
+  await pathIs(page, '/');
+  await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
+});
