@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -74,6 +74,20 @@ describe('NavigatorView', () => {
     expect(heading()).toBe('/place/a');
     expect(screen.getByRole('button', { name: 'tambah 1' })).toBeInTheDocument();
     expect(screen.getByText('hasil dipilih')).toBeInTheDocument();
+  });
+
+  it("plays the page kind's opening, then its closing on the same page before letting it go", async () => {
+    renderAt('/place/a');
+    await userEvent.click(screen.getByRole('button', { name: 'buka' }));
+    const frame = document.querySelector('[data-path="/place/b"]') as HTMLElement;
+    expect(frame).toHaveClass('kv-page--slide', 'kv-page--opening');
+    expect(frame.style.animationDuration).toBe('320ms');
+
+    await userEvent.click(screen.getByRole('button', { name: 'pilih' }));
+    expect(document.querySelector('[data-path="/place/b"]')).toBe(frame);
+    expect(frame).toHaveClass('kv-page--closing');
+    expect(frame.style.animationDuration).toBe('200ms');
+    await waitFor(() => expect(frame).not.toBeInTheDocument());
   });
 
   it('gives the screen its extra', () => {
