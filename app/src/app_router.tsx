@@ -8,7 +8,8 @@ import { createNavigator } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
 import { KVSnackHost } from './core/widgets/kv_snack';
-import { checkCheckoutExtra, checkLoginExtra } from './features/shell/domain/route_extras';
+import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
+import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { AppShell } from './features/shell/presentation/app_shell';
 import { RouteErrorScreen } from './features/shell/presentation/route_error_screen';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
@@ -82,7 +83,14 @@ export const kuvelaRoutes: RouteTable = {
       screen: placeholder('SettingsScreen'),
       children: [
         { path: 'account', kind: 'slide', screen: placeholder('AccountCenterScreen') },
-        { path: 'billing', kind: 'slide', screen: placeholder('BillingScreen') },
+        {
+          path: 'billing',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/billing/presentation/billing_screen'),
+            'BillingScreen',
+          ),
+        },
       ],
     },
   ],
@@ -111,7 +119,14 @@ export const kuvelaRoutes: RouteTable = {
       checkExtra: checkLoginExtra,
     },
     { path: '/profile-setup', kind: 'fade', screen: placeholder('ProfileSetupScreen') },
-    { path: '/plans', kind: 'slide', screen: placeholder('PlanPickerScreen') },
+    {
+      path: '/plans',
+      kind: 'slide',
+      screen: lazyScreen(
+        () => import('./features/billing/presentation/plan_picker_screen'),
+        'PlanPickerScreen',
+      ),
+    },
     {
       path: '/location-permission',
       kind: 'slide',
@@ -123,11 +138,28 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/checkout',
       kind: 'slide',
-      screen: placeholder('CheckoutScreen'),
-      checkExtra: checkCheckoutExtra,
+      screen: lazyScreen(
+        () => import('./features/billing/presentation/checkout_screen'),
+        'CheckoutScreen',
+      ),
+      checkExtra: checkCheckoutPlanExtra,
     },
-    { path: '/checkout/success', kind: 'fade', screen: placeholder('CheckoutSuccessScreen') },
-    { path: '/checkout/failure', kind: 'slide', screen: placeholder('CheckoutFailureScreen') },
+    {
+      path: '/checkout/success',
+      kind: 'fade',
+      screen: lazyScreen(
+        () => import('./features/billing/presentation/checkout_success_screen'),
+        'CheckoutSuccessScreen',
+      ),
+    },
+    {
+      path: '/checkout/failure',
+      kind: 'slide',
+      screen: lazyScreen(
+        () => import('./features/billing/presentation/checkout_failure_screen'),
+        'CheckoutFailureScreen',
+      ),
+    },
   ],
 };
 

@@ -1,0 +1,149 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makePlan, PLUS, renderBillingScreen, settle } from '../testing/billing_screen_kit';
+import { CheckoutScreen } from './checkout_screen';
+
+const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';
+
+let post: ReturnType<typeof vi.fn>;
+let get: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  post = vi.fn(async () => ({ data: { checkoutUrl: PAGE, gatewayReference: 'KV-1' } }));
+  get = vi.fn(async () => ({ data: { status: 'PENDING' } }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function open(options: { demoMode?: boolean; plan?: ReturnType<typeof makePlan> } = {}) {
+  return renderBillingScreen(CheckoutScreen, {
+    extra: options.plan ?? PLUS,
+    demoMode: options.demoMode,
+    transport: { post, get } as never,
+  });
+}
+
+const bill = () => within(screen.getByRole('region', { name: 'Tagihan' }));
+const row = (label: string) => bill().getByText(label).parentElement!;
+const referralField = () => screen.getByLabelText('KODE REFERAL');
+const payButton = () => screen.getByRole('button', { name: /^Bayar Rp/ });
+
+describe('CheckoutScreen bill', () => {
+  it('bills one month with tax, the pay button equal to the total, and today in the next-bill line', () => {
+    open();
+    expect(screen.getByRole('heading', { name: 'Berlangganan Plus' })).toBeInTheDocument();
+    expect(screen.getByText('Rp25000/bln')).toBeInTheDocument();
+    expect(row('Paket · bulanan')).toHaveTextContent('Rp25000');
+    expect(row('PPN 11%')).toHaveTextContent('Rp2750');
+    expect(row('Total tagihan pertama')).toHaveTextContent('Rp27750');
+    expect(bill().queryByText(/^Referal/)).toBeNull();
+    expect(payButton()).toHaveAccessibleName('Bayar Rp27750');
+    expect(
+      screen.getByText(
+        `Bulan berikutnya Rp27750 (termasuk pajak), ditagih setiap tanggal ${new Date().getDate()}.`,
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it('shows the referral discount in capitals once applied, and keeps it until applied again', async () => {
+    open();
+    await userEvent.type(referralField(), 'abc');
+    expect(payButton()).toHaveAccessibleName('Bayar Rp27750');
+    await userEvent.click(screen.getByRole('button', { name: 'Gunakan' }));
+    expect(row('Referal ABC')).toHaveTextContent('-Rp10000');
+    expect(row('PPN 11%')).toHaveTextContent('Rp1650');
+    expect(row('Total tagihan pertama')).toHaveTextContent('Rp16650');
+    expect(payButton()).toHaveAccessibleName('Bayar Rp16650');
+
+    await userEvent.clear(referralField());
+    expect(payButton()).toHaveAccessibleName('Bayar Rp16650');
+    await userEvent.type(referralField(), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Gunakan' }));
+    expect(bill().queryByText(/^Referal/)).toBeNull();
+    expect(payButton()).toHaveAccessibleName('Bayar Rp27750');
+  });
+
+  it('truncates amounts that are not whole', () => {
+    open({ plan: makePlan({ monthlyPrice: 9999.9 }) });
+    expect(row('PPN 11%')).toHaveTextContent('Rp1099');
+    expect(payButton()).toHaveAccessibleName('Bayar Rp11099');
+  });
+});
+
+describe('CheckoutScreen pay', () => {
+  it('in demo mode goes straight to the success screen without a request', async () => {
+    const { go, platform } = open({ demoMode: true });
+    await userEvent.click(payButton());
+    expect(go).toHaveBeenCalledWith('/checkout/success');
+    expect(post).not.toHaveBeenCalled();
+    expect(platform.openedUrls).toEqual([]);
+  });
+
+  it('sends the trimmed referral as typed even when never applied, and opens the page in the app', async () => {
+    const { platform } = open();
+    await userEvent.type(referralField(), '  MaDiun10 ');
+    await userEvent.click(payButton());
+    await settle();
+    expect(post).toHaveBeenCalledWith('/billing/checkout', {
+      planCode: 'PLUS',
+      referralCode: 'MaDiun10',
+    });
+    expect(platform.openedUrls).toEqual([{ url: PAGE, mode: 'inApp' }]);
+    expect(payButton()).toBeEnabled();
+  });
+
+  it('is busy while the request runs, then shows the server message above an enabled button', async () => {
+    let fail!: (error: unknown) => void;
+    post.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    open();
+    await userEvent.click(payButton());
+    expect(payButton()).toBeDisabled();
+    expect(within(payButton()).getByRole('progressbar')).toBeInTheDocument();
+    await settle(() =>
+      fail(
+        new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
+          status: 400,
+          data: { message: 'Kode referal tidak dikenal atau sudah berakhir.' },
+        } as AxiosResponse),
+      ),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Kode referal tidak dikenal atau sudah berakhir.',
+    );
+    expect(payButton()).toBeEnabled();
+
+    // A new attempt clears the old message when it starts.
+    post.mockImplementation(() => new Promise(() => {}));
+    await userEvent.click(payButton());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('lands on the outcome of the order, and stops polling when it goes away', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { go, unmount } = open();
+    await userEvent.click(payButton());
+    await settle();
+    get.mockImplementation(async () => ({ data: { status: 'EXPIRED' } }));
+    await settle(() => vi.advanceTimersByTime(3000));
+    expect(go).toHaveBeenCalledWith('/checkout/failure');
+
+    unmount();
+    const second = open();
+    await userEvent.click(payButton());
+    await settle();
+    second.unmount();
+    get.mockClear();
+    await settle(() => vi.advanceTimersByTime(9000));
+    expect(get).not.toHaveBeenCalled();
+    expect(second.go).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the picker with the back arrow', async () => {
+    const { pop } = open();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(pop).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,47 @@
+// One plan in the picker: the "Paling dipilih" pill for PLUS, name and description, the price,
+// and the feature lines. The whole card is one button that selects it.
+import { Check } from 'lucide-react';
+import { MOST_CHOSEN_PLAN_CODE, type BillingPlan } from '../domain/billing_plan';
+import { billingRupiah } from '../domain/checkout_rules';
+
+export function PlanCard({
+  plan,
+  selected,
+  onSelect,
+}: {
+  plan: BillingPlan;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const mostChosen = plan.code === MOST_CHOSEN_PLAN_CODE;
+  return (
+    <button
+      type="button"
+      className="kv-plan-card"
+      aria-pressed={selected}
+      data-most-chosen={mostChosen || undefined}
+      onClick={onSelect}
+    >
+      {mostChosen ? <span className="kv-plan-card__badge">Paling dipilih</span> : null}
+      <span className="kv-plan-card__head">
+        <span className="kv-plan-card__titles">
+          <span className="kv-plan-card__name">{plan.name}</span>
+          {plan.description !== null ? (
+            <span className="kv-plan-card__description">{plan.description}</span>
+          ) : null}
+        </span>
+        <span className="kv-plan-card__price">
+          <span className="kv-plan-card__amount">{billingRupiah(plan.monthlyPrice)}</span>
+          {plan.isFree ? null : <span className="kv-plan-card__per">/bulan</span>}
+        </span>
+      </span>
+      <span className="kv-plan-card__divider" aria-hidden="true" />
+      {plan.features.map((feature, i) => (
+        <span key={i} className="kv-plan-card__feature">
+          <Check size={16} strokeWidth={2.6} color="var(--kv-green)" aria-hidden="true" />
+          {feature}
+        </span>
+      ))}
+    </button>
+  );
+}
