@@ -3,14 +3,8 @@
 // screen that has gone away never changes its state or navigates.
 import { createStore, type StoreApi } from 'zustand';
 import { AuthFailure } from '../../../core/auth/auth_failure';
-import {
-  authRepositoryProvider,
-  authStateProvider,
-  type AuthState,
-} from '../../../core/auth/auth_providers';
+import type { AuthState } from '../../../core/auth/auth_providers';
 import type { AuthRepository } from '../../../core/auth/auth_repository';
-import type { AppServices } from '../../../core/state/app_services';
-import { demoAccessCheckerProvider } from '../../demo/application/demo_access_checker';
 import type { DemoAccess } from '../../demo/domain/demo_access';
 import { demoRefusalMessage } from '../domain/demo_refusal';
 
@@ -37,19 +31,6 @@ export interface LoginControllerDeps {
   readonly onReturnToApp: (listener: () => void) => () => void;
   /** The admitted user moves on (the plan picker). */
   readonly onAdmitted: () => void;
-}
-
-/** The container's repository, auth state and gate; the screen adds what only it knows. */
-export function loginControllerDeps(
-  services: AppServices,
-  screen: Pick<LoginControllerDeps, 'onReturnToApp' | 'onAdmitted'>,
-): LoginControllerDeps {
-  return {
-    repository: () => services.read(authRepositoryProvider),
-    evaluateAccess: () => services.read(demoAccessCheckerProvider).evaluate(),
-    authState: services.read(authStateProvider),
-    ...screen,
-  };
 }
 
 const messageOf = (error: unknown) =>
