@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kuvelaRoutes } from './app_router';
+import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { compileRoutes, matchChain, matchRoute } from './core/navigation/route_table';
 
 const routes = compileRoutes(kuvelaRoutes);
@@ -55,11 +56,14 @@ describe('the route table', () => {
     ['/login', undefined, true],
     ['/login', 'Sesi berakhir.', true],
     ['/login', { message: 'x' }, false],
-    ['/checkout', { code: 'pro', monthlyPrice: 49000 }, true],
     ['/checkout', undefined, false],
-    ['/checkout', { code: 7 }, false],
+    ['/checkout', { code: 'PLUS' }, false],
   ])('%s with extra %o is accepted: %s', (path, extra, accepted) => {
     const check = matchRoute(routes, path)!.route.node.checkExtra!;
     expect(check(extra) === null).toBe(accepted);
+  });
+
+  it('opens "/checkout" only with the plan that billing reads', () => {
+    expect(matchRoute(routes, '/checkout')!.route.node.checkExtra).toBe(checkCheckoutPlanExtra);
   });
 });
