@@ -64,7 +64,7 @@ function SaveToggle({ detail }: { detail: PlaceDetail }) {
     else showKVSnack('Disimpan. Buka lagi lewat tab Simpan.', 'success');
   };
   return (
-    <GlassIconButton label="Simpan" pressed={saved} onTap={() => void toggle()}>
+    <GlassIconButton label="Simpan lokasi" pressed={saved} onTap={() => void toggle()}>
       <Bookmark
         size={20}
         color={saved ? 'var(--kv-brand)' : 'var(--kv-ink)'}

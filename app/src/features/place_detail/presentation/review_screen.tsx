@@ -75,12 +75,14 @@ export function ReviewScreen() {
   };
 
   return (
-    <div className="kv-rv-screen">
+    <section className="kv-rv-screen" aria-labelledby="kv-rv-title">
       <header className="kv-rv-header">
         <button type="button" className="kv-rv-close" aria-label="Tutup" onClick={() => pop()}>
           <X size={20} aria-hidden="true" />
         </button>
-        <h1 className="kv-rv-title">Beri ulasan</h1>
+        <h1 id="kv-rv-title" className="kv-rv-title">
+          Beri ulasan
+        </h1>
       </header>
       <div className="kv-rv-body">
         <div className="kv-card kv-rv-place">
@@ -118,6 +120,6 @@ export function ReviewScreen() {
           Ulasan tayang langsung, dan bisa dilaporkan kalau melanggar aturan.
         </p>
       </footer>
-    </div>
+    </section>
   );
 }

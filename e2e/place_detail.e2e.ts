@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsDemoTester } from './demo_session';
+
+// A place and what a user does with it, against the real backend: a pin's "Lihat detail" opens
+// the place; saving it puts it in the "Simpan" tab, which keeps it across a reload until it is
+// swiped away; and a review with four stars is sent and confirmed.
+
+const PLACE = {
+  slug: 'pecel-mbok-sumi-sleko',
+  name: 'Pecel Mbok Sumi Sleko',
+  latitude: -7.6232,
+  longitude: 111.5252,
+};
+// Where the map's camera starts, and its zoom.
+const CENTRE = { latitude: -7.6298, longitude: 111.5239 };
+const ZOOM = 14;
+
+function worldPixel(latitude: number, longitude: number) {
+  const scale = 256 * 2 ** ZOOM;
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * scale,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+  };
+}
+
+async function tapPlacePin(page: Page) {
+  const map = (await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!;
+  const centre = worldPixel(CENTRE.latitude, CENTRE.longitude);
+  const pin = worldPixel(PLACE.latitude, PLACE.longitude);
+  await page.touchscreen.tap(
+    map.x + map.width / 2 + pin.x - centre.x,
+    map.y + map.height / 2 + pin.y - centre.y,
+  );
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test.beforeEach(async ({ page }) => {
+  await signInAsDemoTester(page);
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+});
+
+test('a pin opens the place, which is saved, kept across a reload and swiped away', async ({
+  page,
+}) => {
+  await page.goto('/saved');
+  await expect(page.getByText('Belum ada yang disimpan')).toBeVisible();
+  const search = page.waitForResponse((r) => new URL(r.url()).pathname === '/places');
+  await page.getByRole('button', { name: 'Peta', exact: true }).click();
+  await search;
+  await tapPlacePin(page);
+  await page
+    .getByRole('article', { name: PLACE.name })
+    .getByRole('button', { name: 'Lihat detail' })
+    .click();
+
+  await expect(page).toHaveURL(new RegExp(`/place/${PLACE.slug}$`));
+  await expect(page.getByRole('heading', { name: PLACE.name, level: 1 })).toBeVisible();
+  // Once the skeleton has faded out, the one photo header is the placeholder.
+  await expect(page.getByText('FOTO LOKASI · CONTOH')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Terverifikasi tim' })).toBeVisible();
+  await expect(page.getByText('Nasi Pecel Telur Dadar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fasilitas' })).toBeVisible();
+  await shot(page, 'place_detail');
+
+  await page.getByRole('button', { name: 'Terverifikasi tim' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Apa arti "Terverifikasi tim"?' });
+  await expect(sheet).toBeVisible();
+  await shot(page, 'place_detail_verification');
+  await sheet.getByRole('button', { name: 'Mengerti' }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.getByRole('button', { name: 'Simpan lokasi', pressed: false }).click();
+  await expect(page.getByText('Disimpan. Buka lagi lewat tab Simpan.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Simpan lokasi', pressed: true })).toBeVisible();
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Simpan' }).click();
+  await expect(page).toHaveURL(/\/saved$/);
+  const tile = page.getByRole('button', { name: PLACE.name, exact: true });
+  await expect(tile).toBeVisible();
+  await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
+  await shot(page, 'saved_places');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: PLACE.name, exact: true })).toBeVisible();
+
+  const box = (await page.getByRole('button', { name: PLACE.name, exact: true }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 35, y);
+  await page.mouse.up();
+  await expect(page.getByText('Belum ada yang disimpan')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kosongkan' })).toBeHidden();
+  await shot(page, 'saved_places_empty');
+});
+
+test('a review with four stars and 25 characters is sent and confirmed', async ({ page }) => {
+  const text = 'Sambalnya pas dan gurih!!';
+  expect(text).toHaveLength(25);
+  await page.goto(`/place/${PLACE.slug}/review`);
+  await expect(page.getByRole('heading', { name: 'Beri ulasan' })).toBeVisible();
+  const review = page.getByRole('region', { name: 'Beri ulasan' });
+  await expect(review.getByText(PLACE.name)).toBeVisible();
+  const submit = page.getByRole('button', { name: 'Pilih bintang dulu' });
+  await expect(submit).toBeVisible();
+
+  await page.getByRole('radio', { name: '4 bintang' }).click();
+  await expect(page.getByRole('button', { name: 'Lengkapi semua pertanyaan' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Ya' }).check();
+  await page
+    .getByRole('combobox', { name: 'Dalam rangka apa kamu kesini?' })
+    .selectOption('Makan Santai');
+  await page.getByRole('textbox', { name: /Ulasan kamu/ }).fill(text.slice(0, 19));
+  await expect(page.getByText('19/20 karakter')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ulasan terlalu pendek' })).toBeVisible();
+  await page.getByRole('textbox', { name: /Ulasan kamu/ }).fill(text);
+  await expect(page.getByText('25/20 karakter')).toBeVisible();
+  await shot(page, 'review');
+
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === `/places/${PLACE.slug}/reviews`,
+  );
+  await page.getByRole('button', { name: 'Kirim ulasan' }).click();
+  expect((await sent).postDataJSON()).toEqual({ overallRating: 4, body: text });
+  await expect(page.getByText('Ulasan kamu sudah tayang. Terima kasih!')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/place/${PLACE.slug}$`));
+  await shot(page, 'review_sent');
+});
