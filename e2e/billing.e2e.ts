@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Buying a plan against the real backend: sign in, pick "PLUS", apply a referral and pay on the
+// backend's payment page; "Bayar" there lands the app on the success screen within one poll,
+// "Batalkan" on the failure screen, and the subscription screen then shows the paid plan. In demo
+// mode paying needs no payment page at all.
+
+const EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'penguji@kuvela.test';
+const PASSWORD = process.env.KUVELA_DEMO_PASSWORD ?? 'kuvela-demo';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+/** One poll period, with room for the request and the page change. */
+const ONE_POLL_MS = 3000 + 1500;
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Signs in on the login screen, which leads a fresh sign-in to the plan picker. */
+async function signInToPlans(page: Page, demoMode: boolean) {
+  await page.addInitScript((demo) => {
+    localStorage.setItem('CapacitorStorage.kv_has_seen_onboarding', 'true');
+    // Absent means on; the preferences keep each value as its JSON text.
+    if (!demo) localStorage.setItem('CapacitorStorage.kv_demo_mode', 'false');
+  }, demoMode);
+  await page.goto('/');
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page).toHaveURL(/\/plans$/);
+  await expect(page.getByRole('button', { name: 'Lanjut dengan Gratis' })).toBeVisible();
+}
+
+async function checkoutPlus(page: Page) {
+  await page.getByRole('button', { name: /Paling dipilih/ }).click();
+  await page.getByRole('button', { name: 'Pilih Plus · Rp25000/bln' }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.getByRole('heading', { name: 'Berlangganan Plus' })).toBeVisible();
+}
+
+/** Presses pay and answers the payment page that opens over the app. */
+async function openPaymentPage(page: Page) {
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: /^Bayar Rp/ }).click();
+  const payment = await popup;
+  await payment.waitForLoadState();
+  await expect(payment.getByRole('heading', { name: 'Bayar paket Plus' })).toBeVisible();
+  return payment;
+}
+
+test.describe('billing', () => {
+  test('pays for PLUS with a referral; the subscription then runs to its end date', async ({
+    page,
+  }) => {
+    await signInToPlans(page, false);
+    await shot(page, 'plan_picker');
+    await checkoutPlus(page);
+    await page.getByLabel('KODE REFERAL').fill('madiun10');
+    await page.getByRole('button', { name: 'Gunakan' }).click();
+    await expect(page.getByText('Referal MADIUN10')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bayar Rp16650' })).toBeVisible();
+    await shot(page, 'checkout');
+
+    const checkout = page.waitForRequest((r) => r.url().endsWith('/billing/checkout'));
+    const payment = await openPaymentPage(page);
+    expect((await checkout).postDataJSON()).toEqual({ planCode: 'PLUS', referralCode: 'madiun10' });
+    // The backend knows the code: what it charges is the bill the app showed.
+    await expect(payment.getByText('Rp16.650', { exact: true })).toBeVisible();
+    await expect(payment.locator('svg.qris rect').first()).toBeAttached();
+    await shot(payment, 'payment_page');
+
+    await payment.getByRole('button', { name: 'Bayar', exact: true }).click();
+    await expect(payment.getByText('Pembayaran berhasil.')).toBeVisible();
+    await expect(page).toHaveURL(/\/checkout\/success$/, { timeout: ONE_POLL_MS });
+    await expect(page.getByText('PEMBAYARAN BERHASIL')).toBeVisible();
+    await payment.close();
+    await page.waitForTimeout(700);
+    await shot(page, 'checkout_success');
+
+    const subscription = page.waitForResponse((r) => r.url().endsWith('/billing/subscription'));
+    await page.goto('/settings/billing');
+    const { endsAt } = (await (await subscription).json()) as { endsAt: string };
+    const end = new Date(endsAt);
+    const shown = `${end.getUTCDate()} ${MONTHS[end.getUTCMonth()]} ${end.getUTCFullYear()}`;
+    const card = page.getByRole('region', { name: 'Paket aktif' });
+    await expect(card).toContainText('Plus');
+    await expect(card.getByText('Aktif hingga')).toBeVisible();
+    await expect(card.getByText(shown)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ganti paket' })).toBeVisible();
+    await shot(page, 'billing_screen');
+  });
+
+  test('"Batalkan" on the payment page lands the app on the failure screen', async ({ page }) => {
+    await signInToPlans(page, false);
+    await checkoutPlus(page);
+    const payment = await openPaymentPage(page);
+    await payment.getByRole('button', { name: 'Batalkan' }).click();
+    await expect(payment.getByText('Pembayaran dibatalkan.')).toBeVisible();
+    await expect(page).toHaveURL(/\/checkout\/failure$/, { timeout: ONE_POLL_MS });
+    await expect(page.getByRole('heading', { name: 'Pembayaran tidak selesai' })).toBeVisible();
+    await payment.close();
+    await shot(page, 'checkout_failure');
+    await page.getByRole('button', { name: 'Coba bayar lagi' }).click();
+    await expect(page).toHaveURL(/\/plans$/);
+  });
+
+  test('in demo mode pay goes straight to the success screen and no checkout is sent', async ({
+    page,
+  }) => {
+    const billingCalls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/billing/checkout')) billingCalls.push(r.url());
+    });
+    await signInToPlans(page, true);
+    await checkoutPlus(page);
+    await page.getByRole('button', { name: 'Bayar Rp27750' }).click();
+    await expect(page).toHaveURL(/\/checkout\/success$/);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(billingCalls).toEqual([]);
+  });
+});
