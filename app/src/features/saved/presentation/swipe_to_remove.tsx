@@ -22,7 +22,13 @@ export interface SwipeToRemoveProps {
 export function SwipeToRemove({ name, onRemoved, children }: SwipeToRemoveProps) {
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
-  const drag = useRef<{ x: number; y: number; moved: boolean; horizontal: boolean } | null>(null);
+  const drag = useRef<{
+    x: number;
+    y: number;
+    moved: boolean;
+    horizontal: boolean;
+    offset: number;
+  } | null>(null);
   const removed = useRef(onRemoved);
   removed.current = onRemoved;
 
@@ -35,7 +41,7 @@ export function SwipeToRemove({ name, onRemoved, children }: SwipeToRemoveProps)
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (phase !== 'idle') return;
-    drag.current = { x: e.clientX, y: e.clientY, moved: false, horizontal: false };
+    drag.current = { x: e.clientX, y: e.clientY, moved: false, horizontal: false, offset: 0 };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -47,13 +53,16 @@ export function SwipeToRemove({ name, onRemoved, children }: SwipeToRemoveProps)
       d.horizontal = Math.abs(dx) > Math.abs(e.clientY - d.y);
       if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    if (d.horizontal) setOffset(Math.min(0, dx));
+    if (!d.horizontal) return;
+    // Kept on the drag too: the release may come before the row has redrawn.
+    d.offset = Math.min(0, dx);
+    setOffset(d.offset);
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
     const width = e.currentTarget.offsetWidth || 1;
-    if (d.horizontal && -offset >= width * DISMISS_FRACTION) setPhase('sliding-off');
+    if (d.horizontal && -d.offset >= width * DISMISS_FRACTION) setPhase('sliding-off');
     else setOffset(0);
     // Leave `moved` for the click that follows, so a swipe never opens the row.
     setTimeout(() => (drag.current = null), 0);
