@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionStatus } from '../domain/subscription_status';
@@ -22,7 +22,8 @@ function repositoryWith(subscription: object, plans = [FREE, PLUS]) {
 
 async function show(repository: FakeBillingRepository) {
   const rendered = renderBillingScreen(BillingScreen, { repository });
-  await settle();
+  // Both loads have ended once nothing shows progress any more.
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return rendered;
 }
 

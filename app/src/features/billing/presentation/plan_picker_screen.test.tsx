@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
@@ -21,6 +21,9 @@ function withPlans(plans: () => Promise<ReturnType<typeof makePlan>[]>) {
 
 const cta = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** The load has ended once nothing shows progress any more. */
+const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
 describe('PlanPickerScreen', () => {
   it('while loading shows a disabled "Memuat...", and "Nanti saja" does nothing', async () => {
     const { go, push } = renderBillingScreen(PlanPickerScreen, { repository: withPlans(never) });
@@ -34,7 +37,7 @@ describe('PlanPickerScreen', () => {
 
   it('preselects the first plan; a free one leads to the location screen either way', async () => {
     const { go, push } = renderBillingScreen(PlanPickerScreen);
-    await settle();
+    await loaded();
     await userEvent.click(cta('Lanjut dengan Gratis'));
     await userEvent.click(cta('Nanti saja'));
     expect(go.mock.calls).toEqual([['/location-permission'], ['/location-permission']]);
@@ -43,7 +46,7 @@ describe('PlanPickerScreen', () => {
 
   it('draws each card with its price, and the badge only on PLUS whether or not selected', async () => {
     renderBillingScreen(PlanPickerScreen);
-    await settle();
+    await loaded();
     expect(screen.getAllByText('Paling dipilih')).toHaveLength(1);
     const plusCard = screen.getByText('Paling dipilih').closest('button')!;
     expect(plusCard).toHaveTextContent('Rp25000/bulan');
@@ -54,7 +57,7 @@ describe('PlanPickerScreen', () => {
 
   it('pushes the checkout with the picked paid plan from both buttons', async () => {
     const { push, go } = renderBillingScreen(PlanPickerScreen);
-    await settle();
+    await loaded();
     await userEvent.click(screen.getByText('Premium'));
     expect(screen.getByText('Premium').closest('button')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(cta('Pilih Premium · Rp49000/bln'));
@@ -71,20 +74,19 @@ describe('PlanPickerScreen', () => {
       throw new TypeError('BillingPlan.currency: required');
     });
     renderBillingScreen(PlanPickerScreen, { repository });
-    await settle();
+    await loaded();
     expect(
       screen.getByText('Gagal memuat paket: Respons server tidak cocok dengan versi aplikasi ini.'),
     ).toBeInTheDocument();
     repository.plans = async () => [PLUS];
     await userEvent.click(cta('Coba Lagi'));
-    await settle();
-    expect(cta('Pilih Plus · Rp25000/bln')).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Pilih Plus · Rp25000/bln' })).toBeEnabled();
     expect(repository.getPlans).toHaveBeenCalledTimes(2);
   });
 
   it('says so when there is no plan, and lets the user go on without one', async () => {
     const { go } = renderBillingScreen(PlanPickerScreen, { repository: withPlans(async () => []) });
-    await settle();
+    await loaded();
     expect(screen.getByText(/Belum ada paket yang bisa dipilih/)).toBeInTheDocument();
     expect(cta('Belum ada paket')).toBeDisabled();
     await userEvent.click(cta('Nanti saja'));
@@ -94,10 +96,10 @@ describe('PlanPickerScreen', () => {
   it('keeps a selection inside the list when a refetch brings fewer plans', async () => {
     const repository = withPlans(async () => [FREE, PLUS, PREMIUM]);
     const { services } = renderBillingScreen(PlanPickerScreen, { repository });
-    await settle();
+    await loaded();
     await userEvent.click(screen.getByText('Premium'));
     repository.plans = async () => [FREE, PLUS];
     await settle(() => void services.queryClient.invalidateQueries());
-    expect(cta('Pilih Plus · Rp25000/bln')).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Pilih Plus · Rp25000/bln' })).toBeEnabled();
   });
 });
