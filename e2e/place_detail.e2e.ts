@@ -130,3 +130,12 @@ test('a review with four stars and 25 characters is sent and confirmed', async (
   await expect(page).toHaveURL(new RegExp(`/place/${PLACE.slug}$`));
   await shot(page, 'review_sent');
 });
+
+test('an unknown place shows the error view with its way back', async ({ page }) => {
+  await page.goto('/place/tidak-ada');
+  await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  await shot(page, 'place_detail_error');
+  await page.getByRole('button', { name: 'Kembali ke peta' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
