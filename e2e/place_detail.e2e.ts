@@ -101,7 +101,9 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
 test('a review with four stars and 25 characters is sent and confirmed', async ({ page }) => {
   const text = 'Sambalnya pas dan gurih!!';
   expect(text).toHaveLength(25);
-  await page.goto(`/place/${PLACE.slug}/review`);
+  await page.goto(`/place/${PLACE.slug}`);
+  await page.getByRole('button', { name: 'Beri rating kunjunganmu' }).click();
+  await expect(page).toHaveURL(new RegExp(`/place/${PLACE.slug}/review$`));
   await expect(page.getByRole('heading', { name: 'Beri ulasan' })).toBeVisible();
   const review = page.getByRole('region', { name: 'Beri ulasan' });
   await expect(review.getByText(PLACE.name)).toBeVisible();

@@ -2,7 +2,7 @@
 // section in order. Also drawn, under the skeleton, for the placeholder record while loading.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ArrowLeft, Bookmark, Navigation, Share2, Sparkles } from 'lucide-react';
-import { useNavigator } from '../../../core/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import { showKVSnack } from '../../../core/widgets/kv_snack';
 import { savedPlacesProvider, useIsSaved } from '../../saved/application/saved_places_provider';
@@ -75,8 +75,15 @@ function SaveToggle({ detail }: { detail: PlaceDetail }) {
   );
 }
 
-export function PlaceDetailBody({ detail }: { detail: PlaceDetail }) {
-  const { pop } = useNavigator();
+export function PlaceDetailBody({
+  detail,
+  isPlaceholder = false,
+}: {
+  detail: PlaceDetail;
+  isPlaceholder?: boolean;
+}) {
+  const { pop, push } = useNavigator();
+  const { path } = useRoute();
   const services = useServices();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
@@ -109,7 +116,7 @@ export function PlaceDetailBody({ detail }: { detail: PlaceDetail }) {
           <p className="kv-pd-description">{detail.shortDescription}</p>
         ) : null}
         <PlaceFacts detail={detail} />
-        <ReviewPrompt />
+        <ReviewPrompt onOpen={isPlaceholder ? undefined : () => void push(`${path}/review`)} />
         <div className="kv-pd-bottom-row">
           <button
             type="button"

@@ -45,7 +45,7 @@ export function PlaceDetailScreen() {
         />
       ) : (
         <KVSkeletonized enabled>
-          <PlaceDetailBody detail={PLACEHOLDER_PLACE_DETAIL} />
+          <PlaceDetailBody detail={PLACEHOLDER_PLACE_DETAIL} isPlaceholder />
         </KVSkeletonized>
       )}
     </KVSwitcher>

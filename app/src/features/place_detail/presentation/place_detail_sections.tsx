@@ -138,18 +138,28 @@ export function PlaceFacts({ detail }: { detail: PlaceDetail }) {
   );
 }
 
-export function ReviewPrompt() {
+/** The way to the review form: without `onOpen` (the loading placeholder) it is only drawn. */
+export function ReviewPrompt({ onOpen }: { onOpen?: () => void }) {
+  const content = (
+    <>
+      <span>Beri rating kunjunganmu</span>
+      <span className="kv-pd-prompt-stars" aria-hidden="true">
+        {[1, 2, 3, 4, 5].map((i) => (
+          <Star key={i} size={22} />
+        ))}
+      </span>
+    </>
+  );
   return (
     <section>
       <Heading title="Ulasan" />
-      <div className="kv-card kv-pd-review-prompt">
-        <span>Beri rating kunjunganmu</span>
-        <span className="kv-pd-prompt-stars" aria-hidden="true">
-          {[1, 2, 3, 4, 5].map((i) => (
-            <Star key={i} size={22} />
-          ))}
-        </span>
-      </div>
+      {onOpen ? (
+        <button type="button" className="kv-card kv-pd-review-prompt" onClick={onOpen}>
+          {content}
+        </button>
+      ) : (
+        <div className="kv-card kv-pd-review-prompt">{content}</div>
+      )}
     </section>
   );
 }
