@@ -1,30 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD, shot, skipOnboarding } from './demo_session';
 
 // Buying a plan against the real backend: sign in, pick "PLUS", apply a referral and pay on the
 // backend's payment page; "Bayar" there lands the app on the success screen within one poll,
 // "Batalkan" on the failure screen, and the subscription screen then shows the paid plan. In demo
 // mode paying needs no payment page at all.
 
-const EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'penguji@kuvela.test';
-const PASSWORD = process.env.KUVELA_DEMO_PASSWORD ?? 'kuvela-demo';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 /** One poll period, with room for the request and the page change. */
 const ONE_POLL_MS = 3000 + 1500;
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 /** Signs in on the login screen, which leads a fresh sign-in to the plan picker. */
 async function signInToPlans(page: Page, demoMode: boolean) {
-  await page.addInitScript((demo) => {
-    localStorage.setItem('CapacitorStorage.kv_has_seen_onboarding', 'true');
-    // Absent means on; the preferences keep each value as its JSON text.
-    if (!demo) localStorage.setItem('CapacitorStorage.kv_demo_mode', 'false');
-  }, demoMode);
+  await skipOnboarding(page);
+  // Absent means on; the preferences keep each value as its JSON text.
+  if (!demoMode)
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kv_demo_mode', 'false'));
   await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page).toHaveURL(/\/plans$/);
   await expect(page.getByRole('button', { name: 'Lanjut dengan Gratis' })).toBeVisible();

@@ -1,30 +1,49 @@
-// A signed-in demo tester for the browser tests: a session from the backend's sign-in service,
-// stored where the app's auth client looks, with the onboarding already seen.
-import { expect, type Page } from '@playwright/test';
+// What the browser tests share to start a journey: a session from the backend's sign-in service
+// stored where the app's auth client looks, the onboarding already seen, the tile host answering
+// empty so that no test reaches the internet, and screenshots in the test's own folder.
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { API_URL } from './playwright.config';
 
-const DEMO_EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'penguji@kuvela.test';
-const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD ?? 'kuvela-demo';
-const AUTH_STORAGE_KEY = 'kv_auth_session';
+export const DEMO_EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL || 'penguji@kuvela.test';
+export const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD || 'kuvela-demo';
+export const AUTH_STORAGE_KEY = 'kv_auth_session';
+const ONBOARDING_SEEN = 'CapacitorStorage.kv_has_seen_onboarding';
 
-/** A session from the backend's sign-in service, stored where the app's auth client looks. */
-export async function signInAsDemoTester(page: Page) {
+/** Opens the app as after the slides: the onboarding counts as seen. */
+export async function skipOnboarding(page: Page) {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_SEEN);
+}
+
+/** Signs `email` in with the demo password and stores the session before the app starts. */
+export async function signInAs(page: Page, email: string) {
   const config = await (await page.request.get(`${API_URL}/config`)).json();
   const anonKey: string = config.supabaseAnonKey;
   const response = await page.request.post(
     `${config.supabaseUrl}/auth/v1/token?grant_type=password`,
     {
       headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}` },
-      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+      data: { email, password: DEMO_PASSWORD },
     },
   );
   expect(response.ok(), await response.text()).toBe(true);
-  const session = await response.json();
+  const session = JSON.stringify(await response.json());
   await page.addInitScript(
-    ([key, value]) => {
-      localStorage.setItem(key!, value!);
-      localStorage.setItem('CapacitorStorage.kv_has_seen_onboarding', 'true');
-    },
-    [AUTH_STORAGE_KEY, JSON.stringify(session)],
+    ([key, value]) => localStorage.setItem(key!, value!),
+    [AUTH_STORAGE_KEY, session],
   );
+  await skipOnboarding(page);
 }
+
+/** The demo tester, signed in, past the onboarding. */
+export const signInAsDemoTester = (page: Page) => signInAs(page, DEMO_EMAIL);
+
+export async function blockTiles(page: Page) {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+}
+
+/** The explore search: `GET /places`. */
+export const isPlaceSearch = (r: Request) =>
+  new URL(r.url()).pathname === '/places' && r.method() === 'GET';
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });

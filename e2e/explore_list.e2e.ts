@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
-import { signInAsDemoTester } from './demo_session';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
 
 // The explore list and the filter sheet against the real backend: the list shows the map's
 // places with distances and prices, every control of the sheet changes the count live, "Reset"
@@ -19,12 +19,9 @@ interface SearchAnswer {
 
 const HINT = 'Cari warung, menu, atau area…';
 
-const isSearch = (r: Response) =>
-  new URL(r.url()).pathname === '/places' && r.request().method() === 'GET';
-
 /** The next search's parameters and answer, after `act` sets it off. */
 async function searchAfter(page: Page, act: () => Promise<unknown>) {
-  const response = page.waitForResponse(isSearch);
+  const response = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await act();
   const r = await response;
   return { params: new URL(r.url()).searchParams, answer: (await r.json()) as SearchAnswer };
@@ -38,7 +35,7 @@ async function atRest(sheet: Locator) {
 /** Opens "/saved", the "Peta" tab and then the list; returns the map's first answer. */
 async function openList(page: Page) {
   await signInAsDemoTester(page);
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+  await blockTiles(page);
   await page.goto('/saved');
   const { answer } = await searchAfter(page, () =>
     page.getByRole('button', { name: 'Peta', exact: true }).click(),
@@ -66,7 +63,7 @@ test("the list shows the map's places in order, with distances and prices", asyn
     if (place.minPrice !== null)
       await expect(card).toContainText(`mulai ${rupiahText(place.minPrice)}`);
   }
-  await page.screenshot({ path: test.info().outputPath('explore_list.png') });
+  await shot(page, 'explore_list');
 
   await cards.first().getByRole('button').click();
   await expect(page).toHaveURL(new RegExp(`/place/${answer.items[0]!.slug}$`));
@@ -89,7 +86,7 @@ test('every control of the filter sheet changes the count live; "Reset" clears a
   const showButton = sheet.getByRole('button', { name: /^Tampilkan/ });
   await expect(showButton).toHaveText(`Tampilkan ${typed.answer.total} hasil`);
   await atRest(sheet);
-  await page.screenshot({ path: test.info().outputPath('filter_sheet.png') });
+  await shot(page, 'filter_sheet');
 
   const slider = sheet.getByRole('slider', { name: 'Radius' });
   const chip = (name: string) => sheet.getByRole('button', { name, exact: true });

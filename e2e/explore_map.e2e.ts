@@ -1,12 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import { centreOf, mapPoint } from './map_point';
 import { API_URL } from './playwright.config';
 
 // The explore map against the real backend: seeded places as pins inside the city's outline, the
 // sheet's count, chips and search, a pin's preview card, the search origin without a location,
 // and an unreachable backend. Tiles never reach the internet: the tile host answers empty.
-
-const CENTRE = { latitude: -7.6298, longitude: 111.5239 };
-const ZOOM = 14;
 
 interface Place {
   readonly id: string;
@@ -21,72 +20,18 @@ interface SearchAnswer {
   readonly total: number;
 }
 
-const DEMO_EMAIL = process.env.KUVELA_E2E_DEMO_EMAIL ?? 'penguji@kuvela.test';
-const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD ?? 'kuvela-demo';
-const AUTH_STORAGE_KEY = 'kv_auth_session';
-
-/** A session from the backend's sign-in service, stored where the app's auth client looks. */
-async function signIn(page: Page) {
-  const config = await (await page.request.get(`${API_URL}/config`)).json();
-  const anonKey: string = config.supabaseAnonKey;
-  const response = await page.request.post(
-    `${config.supabaseUrl}/auth/v1/token?grant_type=password`,
-    {
-      headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}` },
-      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-    },
-  );
-  expect(response.ok(), await response.text()).toBe(true);
-  const session = await response.json();
-  await page.addInitScript(
-    ([key, value]) => {
-      localStorage.setItem(key!, value!);
-      localStorage.setItem('CapacitorStorage.kv_has_seen_onboarding', 'true');
-    },
-    [AUTH_STORAGE_KEY, JSON.stringify(session)],
-  );
-}
-
-async function blockTiles(page: Page) {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
-}
-
-const isSearch = (r: Request) => new URL(r.url()).pathname === '/places' && r.method() === 'GET';
-
 /** Opens the map through the "Peta" tab and returns the first search's request and answer. */
 async function openMap(page: Page) {
-  await signIn(page);
+  await signInAsDemoTester(page);
   await blockTiles(page);
   await page.goto('/saved');
-  const firstSearch = page.waitForResponse((r) => isSearch(r.request()));
+  const firstSearch = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await page.getByRole('button', { name: 'Peta', exact: true }).click();
   const response = await firstSearch;
   return { request: response.request(), answer: (await response.json()) as SearchAnswer };
 }
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Hasil pencarian' });
-
-// Web-mercator pixels at the map's zoom, relative to its centre (the camera starts at CENTRE).
-function worldPixel(latitude: number, longitude: number) {
-  const scale = 256 * 2 ** ZOOM;
-  const sin = Math.sin((latitude * Math.PI) / 180);
-  return {
-    x: ((longitude + 180) / 360) * scale,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
-  };
-}
-
-async function screenPoint(page: Page, place: Place) {
-  const mid = centreOf((await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!);
-  const centre = worldPixel(CENTRE.latitude, CENTRE.longitude);
-  const p = worldPixel(place.latitude, place.longitude);
-  return { x: mid.x + p.x - centre.x, y: mid.y + p.y - centre.y };
-}
-
-const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({
-  x: box.x + box.width / 2,
-  y: box.y + box.height / 2,
-});
 
 /** The RGBA value that a map pane's canvas holds under a point of the page. */
 function canvasPixel(page: Page, pane: string, point: { x: number; y: number }) {
@@ -106,7 +51,7 @@ function canvasPixel(page: Page, pane: string, point: { x: number; y: number }) 
 /** A place whose pin lies in the open middle of the map, clear of the top bar and the sheet. */
 async function placeInView(page: Page, places: readonly Place[]) {
   for (const place of places) {
-    const p = await screenPoint(page, place);
+    const p = await mapPoint(page, place);
     if (p.x > 40 && p.x < 350 && p.y > 240 && p.y < 420) return { place, point: p };
   }
   throw new Error('no seeded place in the middle of the map');
@@ -161,7 +106,7 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
   expect(params.get('radiusKm')).toBe('1.5');
 
   const { place, point } = await placeInView(page, answer.items);
-  await page.screenshot({ path: test.info().outputPath('explore_map.png') });
+  await shot(page, 'explore_map');
   // Above the check mark the pin is green.
   const [red = 0, green = 0, blue = 0] = await canvasPixel(page, 'kvPlacePins', {
     x: point.x,
@@ -171,7 +116,7 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
   await page.touchscreen.tap(point.x, point.y);
   const card = sheet(page).getByRole('article', { name: place.name });
   await expect(card).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('explore_map_selected.png') });
+  await shot(page, 'explore_map_selected');
   await card.getByRole('button', { name: 'Lihat detail' }).click();
   await expect(page).toHaveURL(new RegExp(`/place/${place.slug}$`));
 });
@@ -182,7 +127,7 @@ test('chips and the search field change the search', async ({ page }) => {
     sheet(page).getByText(`${answer.total} lokasi terverifikasi di sekitarmu`),
   ).toBeVisible();
 
-  const chipSearch = page.waitForResponse((r) => isSearch(r.request()));
+  const chipSearch = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await page.getByRole('button', { name: 'Pecel' }).click();
   const pecel = await chipSearch;
   expect(new URL(pecel.url()).searchParams.get('categorySlug')).toBe('pecel');
@@ -192,7 +137,7 @@ test('chips and the search field change the search', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pecel' })).toHaveAttribute('aria-pressed', 'true');
 
-  const typedSearch = page.waitForResponse((r) => isSearch(r.request()));
+  const typedSearch = page.waitForResponse((r) => isPlaceSearch(r.request()));
   const field = page.getByRole('searchbox', { name: 'Cari warung, menu, atau area…' });
   await field.fill('tidak ada tempat seperti ini');
   await field.press('Enter');
@@ -201,7 +146,7 @@ test('chips and the search field change the search', async ({ page }) => {
   await expect(sheet(page).getByText('0 lokasi terverifikasi di sekitarmu')).toBeVisible();
   await expect(sheet(page).getByText('Belum ada lokasi terverifikasi di area ini.')).toBeVisible();
 
-  const resetSearch = page.waitForResponse((r) => isSearch(r.request()));
+  const resetSearch = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await sheet(page).getByRole('button', { name: 'Atur ulang filter' }).click();
   const reset = new URL((await resetSearch).url()).searchParams;
   expect(reset.has('query')).toBe(false);
@@ -215,7 +160,7 @@ test('chips and the search field change the search', async ({ page }) => {
 test('an unreachable backend shows the failure and the no-connection message', async ({ page }) => {
   await page.clock.install();
   await page.route(`${API_URL}/places?**`, (route) => route.abort('connectionrefused'));
-  await signIn(page);
+  await signInAsDemoTester(page);
   await blockTiles(page);
   await page.goto('/saved');
   await page.getByRole('button', { name: 'Peta', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemoTester } from './demo_session';
+import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import { mapPoint } from './map_point';
 
 // A place and what a user does with it, against the real backend: a pin's "Lihat detail" opens
 // the place; saving it puts it in the "Simpan" tab, which keeps it across a reload until it is
@@ -11,35 +12,15 @@ const PLACE = {
   latitude: -7.6232,
   longitude: 111.5252,
 };
-// Where the map's camera starts, and its zoom.
-const CENTRE = { latitude: -7.6298, longitude: 111.5239 };
-const ZOOM = 14;
-
-function worldPixel(latitude: number, longitude: number) {
-  const scale = 256 * 2 ** ZOOM;
-  const sin = Math.sin((latitude * Math.PI) / 180);
-  return {
-    x: ((longitude + 180) / 360) * scale,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
-  };
-}
 
 async function tapPlacePin(page: Page) {
-  const map = (await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!;
-  const centre = worldPixel(CENTRE.latitude, CENTRE.longitude);
-  const pin = worldPixel(PLACE.latitude, PLACE.longitude);
-  await page.touchscreen.tap(
-    map.x + map.width / 2 + pin.x - centre.x,
-    map.y + map.height / 2 + pin.y - centre.y,
-  );
+  const pin = await mapPoint(page, PLACE);
+  await page.touchscreen.tap(pin.x, pin.y);
 }
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(async ({ page }) => {
   await signInAsDemoTester(page);
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+  await blockTiles(page);
 });
 
 test('a pin opens the place, which is saved, kept across a reload and swiped away', async ({
@@ -47,7 +28,7 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
 }) => {
   await page.goto('/saved');
   await expect(page.getByText('Belum ada yang disimpan')).toBeVisible();
-  const search = page.waitForResponse((r) => new URL(r.url()).pathname === '/places');
+  const search = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await page.getByRole('button', { name: 'Peta', exact: true }).click();
   await search;
   await tapPlacePin(page);

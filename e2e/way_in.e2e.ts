@@ -1,25 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL } from './playwright.config';
+import {
+  AUTH_STORAGE_KEY,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  blockTiles,
+  signInAs,
+  skipOnboarding,
+} from './demo_session';
 
 // The way in against the real backend: splash, onboarding, the login by e-mail and by Google
 // with the demo access gate after it, a second launch with a stored session, and the location
 // permission screen with the device's answer.
 
-const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD || 'kuvela-demo';
-const AUTH_STORAGE_KEY = 'kv_auth_session';
-const ONBOARDING_SEEN = 'CapacitorStorage.kv_has_seen_onboarding';
 const DEMO_DENIED =
   'Aplikasi sedang dalam mode demo. Hanya akun penguji atau admin yang bisa masuk.';
 
 const banner = (page: Page) => page.getByTestId('login_error_banner');
 
-async function blockTiles(page: Page) {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
-}
-
 /** Opens the app as after the slides, on the login screen. */
 async function openLogin(page: Page) {
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_SEEN);
+  await skipOnboarding(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Masuk Kuvela' })).toBeVisible();
 }
@@ -28,28 +28,6 @@ async function signInWithEmail(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Kata sandi', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-}
-
-/** A session from the backend's sign-in service, stored where the app's auth client keeps it. */
-async function storeSession(page: Page, email: string) {
-  const config = await (await page.request.get(`${API_URL}/config`)).json();
-  const anonKey: string = config.supabaseAnonKey;
-  const response = await page.request.post(
-    `${config.supabaseUrl}/auth/v1/token?grant_type=password`,
-    {
-      headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}` },
-      data: { email, password: DEMO_PASSWORD },
-    },
-  );
-  expect(response.ok(), await response.text()).toBe(true);
-  const session = JSON.stringify(await response.json());
-  await page.addInitScript(
-    ([key, value, seen]) => {
-      localStorage.setItem(key!, value!);
-      localStorage.setItem(seen!, 'true');
-    },
-    [AUTH_STORAGE_KEY, session, ONBOARDING_SEEN],
-  );
 }
 
 test.describe('the way in', () => {
@@ -98,7 +76,7 @@ test.describe('the way in', () => {
     page,
   }) => {
     await blockTiles(page);
-    await storeSession(page, 'penguji@kuvela.test');
+    await signInAs(page, DEMO_EMAIL);
     await page.goto('/');
     await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
@@ -109,7 +87,7 @@ test.describe('the way in', () => {
 test.describe('the location permission screen', () => {
   async function openPermissionScreen(page: Page) {
     await blockTiles(page);
-    await storeSession(page, 'penguji@kuvela.test');
+    await signInAs(page, DEMO_EMAIL);
     await page.goto('/location-permission');
     await expect(page.getByRole('heading', { name: 'Izinkan akses lokasi?' })).toBeVisible();
   }
