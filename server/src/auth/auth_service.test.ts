@@ -1,35 +1,21 @@
 // The auth service driven by the real client library: password sign-in, refresh rotation,
 // sign-out and the failure codes that the app words for its users.
 import { AuthApiError } from '@supabase/supabase-js';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from '../db/db.ts';
-import {
-  createTestDbTemplate,
-  TEST_DEMO_PASSWORD,
-  type TestDbTemplate,
-} from '../../test/test_db.ts';
-import { authClientFor, startTestServer, type TestServer } from '../../test/test_server.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
+import { TEST_DEMO_PASSWORD } from '../../test/test_db.ts';
+import { authClientFor } from '../../test/test_server.ts';
 
-let template: TestDbTemplate;
-let db: Db;
-let server: TestServer;
-
-beforeAll(async () => {
-  template = await createTestDbTemplate();
-});
-afterAll(() => template.close());
-beforeEach(async () => {
-  db = await template.clone();
-  server = await startTestServer(db);
-});
-afterEach(() => server.close());
+const backend = setUpTestBackend({ perTest: true });
 
 function signIn(email: string, password = TEST_DEMO_PASSWORD) {
-  return authClientFor(server).auth.signInWithPassword({ email, password });
+  return authClientFor(backend.server).auth.signInWithPassword({ email, password });
 }
 
 function getMe(accessToken: string) {
-  return fetch(`${server.origin}/me`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return fetch(`${backend.server.origin}/me`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
 }
 
 describe('password sign-in', () => {
@@ -79,25 +65,29 @@ describe('refresh', () => {
   it('rotates the refresh token: the new one works, the used one is refused', async () => {
     const { data } = await signIn('penguji@kuvela.test');
     const first = data.session!.refresh_token;
-    const client = authClientFor(server);
+    const client = authClientFor(backend.server);
     const refreshed = await client.auth.refreshSession({ refresh_token: first });
     expect(refreshed.error).toBeNull();
     const second = refreshed.data.session!.refresh_token;
     expect(second).not.toBe(first);
     expect((await getMe(refreshed.data.session!.access_token)).status).toBe(200);
 
-    const reused = await authClientFor(server).auth.refreshSession({ refresh_token: first });
+    const reused = await authClientFor(backend.server).auth.refreshSession({
+      refresh_token: first,
+    });
     expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
-    const unknown = await authClientFor(server).auth.refreshSession({ refresh_token: 'nope' });
+    const unknown = await authClientFor(backend.server).auth.refreshSession({
+      refresh_token: 'nope',
+    });
     expect(unknown.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
-    const next = await authClientFor(server).auth.refreshSession({ refresh_token: second });
+    const next = await authClientFor(backend.server).auth.refreshSession({ refresh_token: second });
     expect(next.error).toBeNull();
   });
 });
 
 describe('sign-out', () => {
   it('ends the session: its access token gets 401 and its refresh token is refused', async () => {
-    const client = authClientFor(server);
+    const client = authClientFor(backend.server);
     const { data } = await client.auth.signInWithPassword({
       email: 'admin@kuvela.test',
       password: TEST_DEMO_PASSWORD,
@@ -107,18 +97,18 @@ describe('sign-out', () => {
 
     expect((await client.auth.signOut()).error).toBeNull();
     expect((await getMe(access_token)).status).toBe(401);
-    const user = await fetch(`${server.origin}/auth/v1/user`, {
+    const user = await fetch(`${backend.server.origin}/auth/v1/user`, {
       headers: { Authorization: `Bearer ${access_token}` },
     });
     expect(user.status).toBe(403);
     expect(await user.json()).toMatchObject({ code: 'session_not_found' });
-    const refresh = await authClientFor(server).auth.refreshSession({ refresh_token });
+    const refresh = await authClientFor(backend.server).auth.refreshSession({ refresh_token });
     expect(refresh.error).toMatchObject({ code: 'session_expired' });
   });
 
   it("with the local scope leaves the user's other sessions signed in", async () => {
     const kept = (await signIn('warga@kuvela.test')).data.session!;
-    const client = authClientFor(server);
+    const client = authClientFor(backend.server);
     await client.auth.signInWithPassword({
       email: 'warga@kuvela.test',
       password: TEST_DEMO_PASSWORD,

@@ -1,27 +1,12 @@
 // The Google sign-in through the consent page: the real client makes the PKCE address, the page's
 // form is driven with plain fetch, and the code comes back to the client's code exchange.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import {
-  authClientFor,
-  startTestServer,
-  TEST_APP_ORIGIN,
-  type TestServer,
-} from '../../test/test_server.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
+import { authClientFor, TEST_APP_ORIGIN } from '../../test/test_server.ts';
 
 const CALLBACK = `${TEST_APP_ORIGIN}/login-callback`;
 
-let template: TestDbTemplate;
-let server: TestServer;
-
-beforeAll(async () => {
-  template = await createTestDbTemplate();
-  server = await startTestServer(template.db);
-});
-afterAll(async () => {
-  await server.close();
-  await template.close();
-});
+const backend = setUpTestBackend();
 
 interface ConsentPage {
   status: number;
@@ -50,7 +35,7 @@ async function openConsent(url: string): Promise<ConsentPage> {
 }
 
 function submit(page: ConsentPage, fields: Record<string, string>, cookie = page.cookie) {
-  return fetch(`${server.origin}/auth/v1/authorize`, {
+  return fetch(`${backend.server.origin}/auth/v1/authorize`, {
     method: 'POST',
     redirect: 'manual',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
@@ -59,7 +44,7 @@ function submit(page: ConsentPage, fields: Record<string, string>, cookie = page
 }
 
 async function startGoogleSignIn(redirectTo = CALLBACK) {
-  const client = authClientFor(server);
+  const client = authClientFor(backend.server);
   const { data } = await client.auth.signInWithOAuth({
     provider: 'google',
     options: { redirectTo, skipBrowserRedirect: true },
@@ -85,7 +70,7 @@ describe('Google consent page', () => {
     expect(data.user?.email).toBe('penguji.google@kuvela.test');
     expect(data.user?.app_metadata).toMatchObject({ provider: 'google', role: 'tester' });
 
-    const again = await fetch(`${server.origin}/auth/v1/token?grant_type=pkce`, {
+    const again = await fetch(`${backend.server.origin}/auth/v1/token?grant_type=pkce`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ auth_code: code, code_verifier: 'x'.repeat(43) }),
@@ -98,7 +83,7 @@ describe('Google consent page', () => {
     const { page } = await startGoogleSignIn();
     const answer = await submit(page, { identity: page.identities.get('Warga Google')! });
     const code = new URL(answer.headers.get('location')!).searchParams.get('code')!;
-    const other = authClientFor(server);
+    const other = authClientFor(backend.server);
     await other.auth.signInWithOAuth({
       provider: 'google',
       options: { skipBrowserRedirect: true },

@@ -1,9 +1,8 @@
 // With a hosted auth project configured, /config points the app there and the backend accepts
 // that project's tokens.
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import { startTestServer, type TestServer } from '../../test/test_server.ts';
+import { expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
 
 const HOSTED = {
   url: 'https://abc.supabase.co',
@@ -11,17 +10,7 @@ const HOSTED = {
   jwtSecret: 'hosted-secret',
 };
 
-let template: TestDbTemplate;
-let server: TestServer;
-
-beforeAll(async () => {
-  template = await createTestDbTemplate({ seed: false });
-  server = await startTestServer(template.db, { hostedAuth: HOSTED });
-});
-afterAll(async () => {
-  await server.close();
-  await template.close();
-});
+const backend = setUpTestBackend({ seed: false, settings: { hostedAuth: HOSTED } });
 
 function hostedToken(issuer: string, secret = HOSTED.jwtSecret) {
   return new SignJWT({ email: 'a@b.c', app_metadata: { roles: ['admin'] }, role: 'authenticated' })
@@ -34,14 +23,14 @@ function hostedToken(issuer: string, secret = HOSTED.jwtSecret) {
 }
 
 async function meStatus(token: string) {
-  const response = await fetch(`${server.origin}/me`, {
+  const response = await fetch(`${backend.server.origin}/me`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return { status: response.status, body: await response.json() };
 }
 
 it("points /config at the hosted project and accepts that project's tokens only", async () => {
-  const config = await (await fetch(`${server.origin}/config`)).json();
+  const config = await (await fetch(`${backend.server.origin}/config`)).json();
   expect(config).toEqual({ supabaseUrl: HOSTED.url, supabaseAnonKey: HOSTED.anonKey });
 
   expect(await meStatus(await hostedToken(`${HOSTED.url}/auth/v1`))).toEqual({

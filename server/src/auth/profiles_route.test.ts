@@ -1,26 +1,13 @@
 // The profiles table as the app's data client reads it: the caller's own row only.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  createTestDbTemplate,
-  TEST_DEMO_PASSWORD,
-  type TestDbTemplate,
-} from '../../test/test_db.ts';
-import { authClientFor, startTestServer, type TestServer } from '../../test/test_server.ts';
+import { expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
+import { TEST_DEMO_PASSWORD } from '../../test/test_db.ts';
+import { authClientFor } from '../../test/test_server.ts';
 
-let template: TestDbTemplate;
-let server: TestServer;
-
-beforeAll(async () => {
-  template = await createTestDbTemplate();
-  server = await startTestServer(template.db);
-});
-afterAll(async () => {
-  await server.close();
-  await template.close();
-});
+const backend = setUpTestBackend();
 
 async function signedInClient(email: string) {
-  const client = authClientFor(server);
+  const client = authClientFor(backend.server);
   const { data } = await client.auth.signInWithPassword({ email, password: TEST_DEMO_PASSWORD });
   return { client, user: data.user! };
 }
@@ -42,8 +29,8 @@ it("answers the caller's own profile row and nothing of another user's", async (
 });
 
 it('refuses a reader without a user token', async () => {
-  const response = await fetch(`${server.origin}/rest/v1/profiles?select=*`, {
-    headers: { apikey: server.anonKey, Authorization: `Bearer ${server.anonKey}` },
+  const response = await fetch(`${backend.server.origin}/rest/v1/profiles?select=*`, {
+    headers: { apikey: backend.server.anonKey, Authorization: `Bearer ${backend.server.anonKey}` },
   });
   expect(response.status).toBe(401);
 });

@@ -1,32 +1,20 @@
 // The access rule, CORS and error wording of the whole backend, through real HTTP requests.
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import {
-  accessTokenFor,
-  startTestServer,
-  TEST_APP_ORIGIN,
-  type TestServer,
-} from '../../test/test_server.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
+import { accessTokenFor, TEST_APP_ORIGIN } from '../../test/test_server.ts';
 import { issueAccessToken } from '../auth/jwt.ts';
 
-let template: TestDbTemplate;
-let server: TestServer;
+const backend = setUpTestBackend();
 let testerToken: string;
 
 beforeAll(async () => {
-  template = await createTestDbTemplate();
-  server = await startTestServer(template.db);
-  testerToken = await accessTokenFor(server, 'penguji@kuvela.test');
-});
-afterAll(async () => {
-  await server.close();
-  await template.close();
+  testerToken = await accessTokenFor(backend.server, 'penguji@kuvela.test');
 });
 
 function get(path: string, token?: string, headers: Record<string, string> = {}) {
   const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  return fetch(`${server.origin}${path}`, { headers: { ...authorization, ...headers } });
+  return fetch(`${backend.server.origin}${path}`, { headers: { ...authorization, ...headers } });
 }
 
 async function tokenFromAnotherSigner(): Promise<string> {
@@ -40,13 +28,13 @@ describe('access', () => {
   it('answers /config without a token and /me only with one', async () => {
     const config = await get('/config');
     expect(await config.json()).toEqual({
-      supabaseUrl: server.origin,
-      supabaseAnonKey: server.anonKey,
+      supabaseUrl: backend.server.origin,
+      supabaseAnonKey: backend.server.anonKey,
     });
     const anonymous = await get('/me');
     expect(anonymous.status).toBe(401);
     expect(await anonymous.json()).toEqual({ message: expect.any(String) });
-    expect((await get('/me', server.anonKey)).status).toBe(401);
+    expect((await get('/me', backend.server.anonKey)).status).toBe(401);
     expect((await get('/me', testerToken)).status).toBe(200);
     expect((await get('/regions/boundaries')).status).toBe(200);
   });
@@ -59,7 +47,7 @@ describe('access', () => {
       async () =>
         (
           await issueAccessToken(
-            server.settings.jwtSecret,
+            backend.server.settings.jwtSecret,
             JSON.parse(Buffer.from(testerToken.split('.')[1]!, 'base64url').toString()),
             Math.floor(Date.now() / 1000) - 7200,
           )
@@ -81,7 +69,7 @@ describe('access', () => {
 
 describe('request bodies', () => {
   function postToken(body: string) {
-    return fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
+    return fetch(`${backend.server.origin}/auth/v1/token?grant_type=password`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body,
@@ -106,7 +94,7 @@ describe('CORS', () => {
   it.each([TEST_APP_ORIGIN, 'capacitor://localhost', 'http://localhost'])(
     'lets %s call with the auth headers and read the API-version header',
     async (origin) => {
-      const preflight = await fetch(`${server.origin}/auth/v1/token?grant_type=password`, {
+      const preflight = await fetch(`${backend.server.origin}/auth/v1/token?grant_type=password`, {
         method: 'OPTIONS',
         headers: {
           origin,

@@ -1,36 +1,22 @@
 // Billing through real HTTP requests: the catalogue, the caller's subscription, checkout pricing
 // and validation, order ownership, and the payment page that settles, fails or expires an order.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from '../db/db.ts';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import { accessTokenFor, startTestServer, type TestServer } from '../../test/test_server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
+import { accessTokenFor } from '../../test/test_server.ts';
 
-let template: TestDbTemplate;
-let db: Db;
-let server: TestServer;
+const backend = setUpTestBackend({ perTest: true });
 let tester: string;
 let other: string;
 
-beforeAll(async () => {
-  template = await createTestDbTemplate();
-});
 beforeEach(async () => {
-  db = await template.clone();
-  server = await startTestServer(db);
-  tester = await accessTokenFor(server, 'penguji@kuvela.test');
-  other = await accessTokenFor(server, 'admin@kuvela.test');
-});
-afterEach(async () => {
-  await server.close();
-});
-afterAll(async () => {
-  await template.close();
+  tester = await accessTokenFor(backend.server, 'penguji@kuvela.test');
+  other = await accessTokenFor(backend.server, 'admin@kuvela.test');
 });
 
 function call(path: string, token?: string, body?: unknown) {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   if (body !== undefined) headers['content-type'] = 'application/json';
-  return fetch(`${server.origin}${path}`, {
+  return fetch(`${backend.server.origin}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -52,7 +38,7 @@ const orderStatus = async (reference: string, token = tester) =>
 
 function submitPage(checkoutUrl: string, fields: Record<string, string>) {
   const url = new URL(checkoutUrl);
-  return fetch(new URL(url.pathname, server.origin), {
+  return fetch(new URL(url.pathname, backend.server.origin), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
@@ -115,7 +101,7 @@ describe('checkout', () => {
     const order = await checkout({ planCode, ...(referralCode ? { referralCode } : {}) });
     expect(order.amount).toBe(amount);
     const url = new URL(order.checkoutUrl);
-    expect(url.origin).toBe(server.origin);
+    expect(url.origin).toBe(backend.server.origin);
     expect(url.pathname).toBe(`/pay/${order.gatewayReference}`);
     expect(url.searchParams.get('token')).toMatch(/^[\w-]{40,}$/);
     const page = await (await fetch(order.checkoutUrl)).text();
@@ -202,7 +188,7 @@ describe('orders and the payment page', () => {
 
   it('reads an order left open past its time limit as EXPIRED, and it can no longer be paid', async () => {
     const order = await checkout({ planCode: 'PLUS' });
-    await db.query(
+    await backend.db.query(
       "UPDATE payment_orders SET expires_at = now() - interval '1 second' WHERE reference = $1",
       [order.gatewayReference],
     );
@@ -216,11 +202,12 @@ describe('orders and the payment page', () => {
   });
 
   it('opens orders for the configured time limit', async () => {
-    await server.close();
-    server = await startTestServer(db, { orderTtlMinutes: 2 });
-    tester = await accessTokenFor(server, 'penguji@kuvela.test');
+    tester = await accessTokenFor(
+      await backend.restart({ orderTtlMinutes: 2 }),
+      'penguji@kuvela.test',
+    );
     const { gatewayReference } = await checkout({ planCode: 'PLUS' });
-    const { rows } = await db.query<{ minutes: number }>(
+    const { rows } = await backend.db.query<{ minutes: number }>(
       `SELECT round(extract(epoch FROM expires_at - created_at) / 60)::int AS minutes
        FROM payment_orders WHERE reference = $1`,
       [gatewayReference],

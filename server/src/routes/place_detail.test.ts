@@ -1,50 +1,27 @@
 // GET /places/<slug> and POST /places/<slug>/reviews, read with the app's own readers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../app/src/core/api/json_read.ts';
 import { PlaceDetail } from '../../../app/src/features/place_detail/domain/place_detail.ts';
 import { SubmittedReview } from '../../../app/src/features/place_detail/domain/submitted_review.ts';
-import type { Db } from '../db/db.ts';
-import {
-  createTestDbTemplate,
-  TEST_DEMO_PASSWORD,
-  type TestDbTemplate,
-} from '../../test/test_db.ts';
-import { authClientFor, startTestServer, type TestServer } from '../../test/test_server.ts';
+import { setUpTestBackend } from '../../test/test_backend.ts';
+import { accessTokenFor } from '../../test/test_server.ts';
 
-let template: TestDbTemplate;
-let db: Db;
-let server: TestServer;
+const backend = setUpTestBackend({ perTest: true });
 let token: string;
 let otherToken: string;
 
-async function signIn(email: string): Promise<string> {
-  const { data, error } = await authClientFor(server).auth.signInWithPassword({
-    email,
-    password: TEST_DEMO_PASSWORD,
-  });
-  if (error) throw error;
-  return data.session!.access_token;
-}
-
-beforeAll(async () => {
-  template = await createTestDbTemplate();
-});
 beforeEach(async () => {
-  db = await template.clone();
-  server = await startTestServer(db);
-  token = await signIn('penguji@kuvela.test');
-  otherToken = await signIn('admin@kuvela.test');
-  return () => server.close();
+  token = await accessTokenFor(backend.server, 'penguji@kuvela.test');
+  otherToken = await accessTokenFor(backend.server, 'admin@kuvela.test');
 });
-afterAll(() => template.close());
 
 const getDetail = async (slug: string) => {
-  const response = await fetch(`${server.origin}/places/${slug}`);
+  const response = await fetch(`${backend.server.origin}/places/${slug}`);
   return { status: response.status, text: await response.text() };
 };
 
 function postReview(slug: string, body: unknown, bearer: string | null = token) {
-  return fetch(`${server.origin}/places/${slug}/reviews`, {
+  return fetch(`${backend.server.origin}/places/${slug}/reviews`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -119,7 +96,9 @@ describe('POST /places/:slug/reviews', () => {
     const after = await detailOf();
     expect(after.reviewCount).toBe(before.reviewCount + 1);
     expect(after.rating).toBeCloseTo((before.rating * before.reviewCount + 4) / after.reviewCount);
-    const { rows } = await db.query('SELECT body, status FROM reviews WHERE id = $1', [review.id]);
+    const { rows } = await backend.db.query('SELECT body, status FROM reviews WHERE id = $1', [
+      review.id,
+    ]);
     expect(rows).toEqual([{ body: 'Sambalnya pas, pelayanan cepat.', status: 'APPROVED' }]);
   });
 

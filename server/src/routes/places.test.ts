@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import { startTestServer, type TestServer } from '../../test/test_server.ts';
+import { setUpTestBackend } from '../../test/test_backend.ts';
 import { placesRoutes } from './places.ts';
 
 const SUMMARY_KEYS = [
@@ -21,21 +20,14 @@ const SUMMARY_KEYS = [
   'featuredPhotoUrl',
 ];
 
-let template: TestDbTemplate;
-let server: TestServer;
+const backend = setUpTestBackend();
 let pinned: FastifyInstance;
 beforeAll(async () => {
-  template = await createTestDbTemplate();
-  server = await startTestServer(template.db);
   pinned = Fastify();
   const mondayMorning = () => new Date('2026-06-08T07:00:00+07:00');
-  await pinned.register(placesRoutes, { db: template.db, clock: mondayMorning });
+  await pinned.register(placesRoutes, { db: backend.db, clock: mondayMorning });
 });
-afterAll(async () => {
-  await pinned.close();
-  await server.close();
-  await template.close();
-});
+afterAll(() => pinned.close());
 
 describe('GET /places', () => {
   it('answers items in the shape of a place summary, and the total', async () => {
@@ -58,15 +50,17 @@ describe('GET /places', () => {
   });
 
   it('is readable without signing in, and ignores parameters it does not know', async () => {
-    const response = await fetch(`${server.origin}/places?lat=-7.6298&lng=111.5239&sort=name`);
+    const response = await fetch(
+      `${backend.server.origin}/places?lat=-7.6298&lng=111.5239&sort=name`,
+    );
     expect(response.status).toBe(200);
     expect(((await response.json()) as { total: number }).total).toBeGreaterThan(60);
   });
 
   it('refuses a parameter of the wrong form with an Indonesian message', async () => {
-    const response = await fetch(`${server.origin}/places?lat=-7.6298&lng=timur`);
+    const response = await fetch(`${backend.server.origin}/places?lat=-7.6298&lng=timur`);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: 'Parameter "lng" harus berupa angka.' });
-    expect((await fetch(`${server.origin}/places`)).status).toBe(400);
+    expect((await fetch(`${backend.server.origin}/places`)).status).toBe(400);
   });
 });

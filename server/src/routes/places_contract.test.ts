@@ -2,9 +2,8 @@
 // what the app can read. The transport decodes bodies as the app's API client does (literal-aware,
 // so 111 and 111.0 stay apart).
 import axios, { type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import { startTestServer, type TestServer } from '../../test/test_server.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
 import { decodeJson } from '../../../app/src/core/api/json_decode.ts';
 import {
   ExploreFilters,
@@ -13,21 +12,14 @@ import {
 import { PlacesRepositoryImpl } from '../../../app/src/features/explore/data/places_repository.ts';
 import { RegionsRepositoryImpl } from '../../../app/src/features/explore/data/regions_repository.ts';
 
-let template: TestDbTemplate;
-let server: TestServer;
+const backend = setUpTestBackend();
 let transport: AxiosInstance;
 beforeAll(async () => {
-  template = await createTestDbTemplate();
-  server = await startTestServer(template.db);
   transport = axios.create({
-    baseURL: server.origin,
+    baseURL: backend.server.origin,
     responseType: 'text',
     transformResponse: [(data: string) => decodeJson(data)],
   });
-});
-afterAll(async () => {
-  await server.close();
-  await template.close();
 });
 
 describe('the app reading the places backend', () => {

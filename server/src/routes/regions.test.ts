@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDbTemplate, type TestDbTemplate } from '../../test/test_db.ts';
-import { startTestServer, type TestServer } from '../../test/test_server.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpTestBackend } from '../../test/test_backend.ts';
 import { ringsContain } from '../db/seed/places_regions.ts';
 
-let template: TestDbTemplate;
-let server: TestServer;
-beforeAll(async () => {
-  template = await createTestDbTemplate();
-  server = await startTestServer(template.db);
-});
-afterAll(async () => {
-  await server.close();
-  await template.close();
-});
-const get = () => server.app.inject({ url: '/regions/boundaries' });
+const backend = setUpTestBackend();
+const get = () => backend.server.app.inject({ url: '/regions/boundaries' });
 
 describe('GET /regions/boundaries', () => {
   it('writes every coordinate as a fraction literal', async () => {
