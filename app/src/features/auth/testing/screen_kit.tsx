@@ -1,25 +1,18 @@
-// Renders one screen the way the navigator would, inside an `AppServices` of fakes: the route's
-// extra is given, and every navigation is recorded instead of performed.
-import { render } from '@testing-library/react';
+// Renders one auth or onboarding screen with fakes for sign-in, demo mode and the demo access gate.
 import { vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { authRepositoryProvider } from '../../../core/auth/auth_providers';
 import type { AuthRepository } from '../../../core/auth/auth_repository';
 import { DemoModeNotifier, demoModeProvider } from '../../../core/config/demo_mode_store';
 import { supabaseReadyProvider } from '../../../core/config/supabase_ready';
-import type { NavigatorActions } from '../../../core/navigation/navigator_context';
-import { NavigatorContext, RouteContext } from '../../../core/navigation/navigator_context';
-import type { Navigator } from '../../../core/navigation/navigator';
 import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
-import { AppServices } from '../../../core/state/app_services';
 import { overrideWith, type ProviderOverride } from '../../../core/state/provider';
-import { ServicesScope } from '../../../core/state/services_context';
-import { KVSnackHost } from '../../../core/widgets/kv_snack';
 import {
   DemoAccessChecker,
   demoAccessCheckerProvider,
 } from '../../demo/application/demo_access_checker';
 import type { DemoAccess } from '../../demo/domain/demo_access';
+import { renderWithServices } from '../../../../test/render_with_services';
 import { FakeAuthRepository } from './fake_auth_repository';
 
 export interface ScreenKitOptions {
@@ -46,29 +39,9 @@ export function renderScreen(Screen: ComponentType, options: ScreenKitOptions = 
     ...(options.overrides ?? []),
   ];
   if (auth) overrides.push(overrideWith(authRepositoryProvider, auth));
-  const services = new AppServices({ platform, overrides });
-  const navigator: NavigatorActions = {
-    go: vi.fn(),
-    push: vi.fn(async () => undefined),
-    pop: vi.fn(),
-  };
-  const route = { path: options.path ?? '/', params: {}, extra: options.extra };
-  const view = render(
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator as Navigator}>
-        <RouteContext.Provider value={route}>
-          <Screen />
-        </RouteContext.Provider>
-      </NavigatorContext.Provider>
-      <KVSnackHost />
-    </ServicesScope>,
-  );
-  return {
-    ...view,
-    services,
+  const rendered = renderWithServices(<Screen />, overrides, {
     platform,
-    auth,
-    evaluate,
-    go: navigator.go as ReturnType<typeof vi.fn>,
-  };
+    route: { path: options.path ?? '/', extra: options.extra },
+  });
+  return { ...rendered, auth, evaluate, go: rendered.navigator.go };
 }

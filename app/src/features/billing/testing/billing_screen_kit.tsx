@@ -1,19 +1,13 @@
 // Test helpers for the billing screens: plans built from a few fields, a repository whose answers
-// the test sets, and a render inside an `AppServices` of fakes with a navigator that records
-// every navigation instead of performing it.
-import { act, render } from '@testing-library/react';
+// the test sets, and a render with that repository, demo mode and the checkout's transport.
+import { act } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { apiClientProvider, type ApiClient } from '../../../core/api/api_client';
 import { DemoModeNotifier, demoModeProvider } from '../../../core/config/demo_mode_store';
-import type { Navigator } from '../../../core/navigation/navigator';
-import { NavigatorContext, RouteContext } from '../../../core/navigation/navigator_context';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
-import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
-import { ServicesScope } from '../../../core/state/services_context';
-import { KVSnackHost } from '../../../core/widgets/kv_snack';
+import { renderWithServices } from '../../../../test/render_with_services';
 import { billingRepositoryProvider } from '../application/billing_providers';
 import type { BillingRepository } from '../data/billing_repository';
 import { BillingPlan } from '../domain/billing_plan';
@@ -61,28 +55,16 @@ export interface BillingRenderOptions {
 }
 
 export function renderBillingScreen(Screen: ComponentType, options: BillingRenderOptions = {}) {
-  const platform = createFakePlatform();
   const repository = options.repository ?? new FakeBillingRepository();
   const transport = (options.transport ?? {}) as AxiosInstance;
-  const services = new AppServices({
-    platform,
-    overrides: [
+  const rendered = renderWithServices(
+    <Screen />,
+    [
       overrideWith(demoModeProvider, new DemoModeNotifier(options.demoMode ?? false)),
       overrideWith(billingRepositoryProvider, repository),
       overrideWith(apiClientProvider, { transport } as ApiClient),
     ],
-  });
-  const navigator = { go: vi.fn(), push: vi.fn(async () => undefined), pop: vi.fn() };
-  const route = { path: '/', params: {}, extra: options.extra };
-  const view = render(
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator as unknown as Navigator}>
-        <RouteContext.Provider value={route}>
-          <Screen />
-        </RouteContext.Provider>
-      </NavigatorContext.Provider>
-      <KVSnackHost />
-    </ServicesScope>,
+    { route: { extra: options.extra } },
   );
-  return { ...view, services, platform, repository, ...navigator };
+  return { ...rendered, repository, ...rendered.navigator };
 }

@@ -1,16 +1,10 @@
 // Test helpers for the explore list and the filter sheet: a places repository whose searches the
 // test answers one by one, summaries built from a few fields, and a render inside an
 // `AppServices` of fakes with a navigator that records pushes.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { NavigatorContext } from '../../../core/navigation/navigator_context';
-import type { Navigator } from '../../../core/navigation/navigator';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
-import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
-import { ServicesScope } from '../../../core/state/services_context';
-import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
+import { renderWithServices } from '../../../../test/render_with_services';
 import { placesRepositoryProvider } from '../application/explore_providers';
 import type { PlacesRepository } from '../data/places_repository';
 import type { ExploreFilters } from '../domain/explore_filters';
@@ -74,33 +68,9 @@ export class FakePlacesRepository implements PlacesRepository {
   }
 }
 
-// jsdom has no modal dialogs; these stand-ins open and close them like a browser would.
-if (!HTMLDialogElement.prototype.showModal) {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
-}
-
 export function renderExplore(ui: ReactNode) {
   const repository = new FakePlacesRepository();
-  const services = new AppServices({
-    platform: createFakePlatform(),
-    overrides: [overrideWith(placesRepositoryProvider, repository)],
-  });
-  const push = vi.fn(() => Promise.resolve(undefined));
-  const navigator = { push, go: vi.fn(), pop: vi.fn() } as unknown as Navigator;
-  hideKVSnack();
-  const view = render(
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator}>
-        {ui}
-        <KVSnackHost />
-      </NavigatorContext.Provider>
-    </ServicesScope>,
-  );
+  const rendered = renderWithServices(ui, [overrideWith(placesRepositoryProvider, repository)]);
   /** Waits until the search under way has been sent to the repository. */
   const nextSearch = async (count: number) => {
     await waitFor(() => {
@@ -108,5 +78,5 @@ export function renderExplore(ui: ReactNode) {
     });
     return repository.searches[count - 1]!;
   };
-  return { ...view, services, repository, push, nextSearch, screen };
+  return { ...rendered, repository, push: rendered.navigator.push, nextSearch, screen };
 }

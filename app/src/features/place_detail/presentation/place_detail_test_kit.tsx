@@ -1,15 +1,9 @@
 // Test helpers for the place and review screens: records built from a few fields, repositories
 // the test answers by hand, and a render inside an `AppServices` of fakes on a given route.
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import type { Navigator } from '../../../core/navigation/navigator';
-import { NavigatorContext, RouteContext } from '../../../core/navigation/navigator_context';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
-import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
-import { ServicesScope } from '../../../core/state/services_context';
-import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
+import { renderWithServices } from '../../../../test/render_with_services';
 import {
   placeDetailRepositoryProvider,
   reviewsRepositoryProvider,
@@ -101,43 +95,16 @@ export class FakeReviewsRepository {
 }
 
 export function renderOnRoute(ui: ReactNode, slug = 'warung-bu-sri') {
-  const platform = createFakePlatform();
   const details = new FakePlaceDetailRepository();
   const reviews = new FakeReviewsRepository();
-  const services = new AppServices({
-    platform,
-    overrides: [
+  hidePlainSnack();
+  const rendered = renderWithServices(
+    ui,
+    [
       overrideWith(placeDetailRepositoryProvider, details),
       overrideWith(reviewsRepositoryProvider, reviews),
     ],
-  });
-  const navigator = {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    go: vi.fn(),
-    pop: vi.fn(),
-  } as unknown as Navigator;
-  hideKVSnack();
-  hidePlainSnack();
-  const route = { path: `/place/${slug}`, params: { slug }, extra: undefined };
-  const tree = (content: ReactNode) => (
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator}>
-        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-        <KVSnackHost />
-      </NavigatorContext.Provider>
-    </ServicesScope>
+    { route: { path: `/place/${slug}`, params: { slug } } },
   );
-  const view = render(tree(ui));
-  return { ...view, services, platform, details, reviews, navigator, tree };
-}
-
-// jsdom has no modal dialogs; these stand-ins open and close them like a browser would.
-if (!HTMLDialogElement.prototype.showModal) {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.removeAttribute('open');
-    this.dispatchEvent(new Event('close'));
-  };
+  return { ...rendered, details, reviews };
 }

@@ -1,25 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../core/navigation/navigator';
-import { NavigatorContext } from '../../../core/navigation/navigator_context';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
-import { AppServices } from '../../../core/state/app_services';
-import { ServicesScope } from '../../../core/state/services_context';
+import { describe, expect, it } from 'vitest';
+import { renderWithServices } from '../../../../test/render_with_services';
 import { PlaceSummary } from '../../explore/domain/place_summary';
 import { savedPlacesProvider } from '../application/saved_places_provider';
 import { SavedPlacesScreen } from './saved_places_screen';
-
-// jsdom has no modal dialogs; these stand-ins open and close them like a browser would.
-if (!HTMLDialogElement.prototype.showModal) {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.removeAttribute('open');
-    this.dispatchEvent(new Event('close'));
-  };
-}
 
 const place = (id: string, distanceMeters: number | null = null) =>
   new PlaceSummary({
@@ -40,17 +25,11 @@ const place = (id: string, distanceMeters: number | null = null) =>
   });
 
 async function renderSaved(saved: PlaceSummary[]) {
-  const services = new AppServices({ platform: createFakePlatform() });
+  const { services, navigator } = renderWithServices(<SavedPlacesScreen />);
   const notifier = services.read(savedPlacesProvider);
-  for (const p of [...saved].reverse()) await notifier.toggle(p);
-  const navigator = { push: vi.fn(() => Promise.resolve()), go: vi.fn(), pop: vi.fn() };
-  render(
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator as unknown as Navigator}>
-        <SavedPlacesScreen />
-      </NavigatorContext.Provider>
-    </ServicesScope>,
-  );
+  await act(async () => {
+    for (const p of [...saved].reverse()) await notifier.toggle(p);
+  });
   return { notifier, navigator };
 }
 
