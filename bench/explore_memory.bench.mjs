@@ -2,10 +2,7 @@
 // showing 1,000 places from a fake backend, then after the list has been opened once. Heap after a
 // forced garbage collection. Target: ≤ 40 MB. Runs alone with `node bench/explore_memory.bench.mjs`.
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/setup.mjs';
+import { bundlePage, launchChromium, newPhonePage, print } from './lib/bench_page.mjs';
 
 const PLACES = 1000;
 const TARGET_MB = 40;
@@ -54,53 +51,19 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-async function bundlePage() {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      react(),
-      {
-        name: 'bench-entry',
-        enforce: 'pre',
-        resolveId: (id) => (id.endsWith('virtual:bench') ? '\0bench' : null),
-        load: (id) => (id === '\0bench' ? ENTRY : null),
-      },
-    ],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      assetsInlineLimit: 0,
-      lib: { entry: 'virtual:bench', name: 'ExploreBench', formats: ['iife'], fileName: 'bench' },
-    },
-  });
-  const files = [output].flat()[0].output;
-  const js = files.find((f) => f.type === 'chunk' && f.isEntry).code;
-  const css = files
-    .filter((f) => f.fileName.endsWith('.css'))
-    .map((f) => f.source)
-    .join('\n');
-  return { js, css };
-}
-
-const print = (line) => process.stdout.write(`${line}\n`);
-
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 2 ** 20;
 }
 
-const { js, css } = await bundlePage();
-const browser = await chromium.launch({ executablePath: ensureChromium() });
+const { js, css } = await bundlePage(ENTRY, {
+  name: 'ExploreBench',
+  buildOptions: { assetsInlineLimit: 0 },
+});
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    hasTouch: true,
-  });
+  const page = await newPhonePage(browser, { hasTouch: true });
   // No network: tiles and photos are answered empty.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204 }));
   await page.setContent(

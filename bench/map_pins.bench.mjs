@@ -4,10 +4,7 @@
 // (`L.divIcon`), the technique they replace. Targets: 1,000 pins ≤ 50 ms, no pan frame over 32 ms.
 // Runs alone with `node bench/map_pins.bench.mjs`.
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/setup.mjs';
+import { bundlePage, launchChromium, newPhonePage, print } from './lib/bench_page.mjs';
 
 const ROUNDS = 5;
 const TARGET_DRAW_MS = 50;
@@ -113,37 +110,6 @@ window.bench = {
 };
 `;
 
-async function bundlePage() {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      react(),
-      {
-        name: 'bench-entry',
-        enforce: 'pre',
-        resolveId: (id) => (id.endsWith('virtual:bench') ? '\0bench' : null),
-        load: (id) => (id === '\0bench' ? ENTRY : null),
-      },
-    ],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      lib: { entry: 'virtual:bench', name: 'MapBench', formats: ['iife'], fileName: 'bench' },
-    },
-  });
-  const files = [output].flat()[0].output;
-  const js = files.find((f) => f.type === 'chunk').code;
-  const css = files
-    .filter((f) => f.fileName.endsWith('.css'))
-    .map((f) => f.source)
-    .join('\n');
-  return { js, css };
-}
-
-const print = (line) => process.stdout.write(`${line}\n`);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1).padStart(6)} ms`;
 
@@ -181,13 +147,10 @@ async function measurePan(page) {
   };
 }
 
-const { js, css } = await bundlePage();
-const browser = await chromium.launch({ executablePath: ensureChromium() });
+const { js, css } = await bundlePage(ENTRY, { name: 'MapBench' });
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-  });
+  const page = await newPhonePage(browser);
   await page.route('**/*.png', (route) => route.fulfill({ status: 204 }));
   await page.setContent(
     `<!doctype html><style>${css} html,body{margin:0;height:100%} #map{position:absolute;inset:0}
