@@ -3,6 +3,7 @@ import { createFakePlatform } from '../../../core/platform/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import {
+  clearPriceMax,
   clearQuery,
   resetExploreFilters,
   setHasMenuOnly,
@@ -47,6 +48,18 @@ describe('the filter actions', () => {
     expect(filters().openNow).toBe(true);
     toggleOpenNow(services);
     expect(filters().openNow).toBe(false);
+  });
+
+  it('clear the price limit with a new record, even when no limit is set', () => {
+    const { services, filters, changes } = setup();
+    togglePriceMax(services, 15000);
+    clearPriceMax(services);
+    expect(filters().priceMax).toBeNull();
+    const cleared = filters();
+    clearPriceMax(services);
+    expect(filters()).not.toBe(cleared);
+    expect(filters().priceMax).toBeNull();
+    expect(changes()).toBe(3);
   });
 
   it('keep one opening window at a time; the same window twice leaves none', () => {

@@ -34,6 +34,11 @@ export function togglePriceMax(services: AppServices, value: number): void {
   change(services, (f) => (f.priceMax === value ? { clearPriceMax: true } : { priceMax: value }));
 }
 
+/** "Semua": always a new record, so it searches again even with no limit set. */
+export function clearPriceMax(services: AppServices): void {
+  change(services, () => ({ clearPriceMax: true }));
+}
+
 export function toggleOpeningWindow(services: AppServices, window: OpeningWindow): void {
   change(services, (f) =>
     f.openingWindow?.name === window.name

@@ -10,6 +10,7 @@ import type { ExploreFilters } from '../domain/explore_filters';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import { resetExploreFilters, setQuery } from './explore_filter_actions';
 import { invalidateUserLocation, readSearchOrigin } from './explore_location';
+import { exploreKeys } from './explore_keys';
 import { invalidateExplorePlaces, useExplorePlaces } from './explore_places';
 import { placesRepositoryProvider } from './explore_repositories';
 import { exploreFiltersProvider } from './explore_state';
@@ -115,6 +116,40 @@ describe('explorePlacesProvider', () => {
     act(() => searches[3]!.fail(fault));
     await waitFor(() => expect(view.result.current.failure).toBe(fault));
     expect(view.result.current).toMatchObject({ isLoading: false, result: { total: 3 } });
+  });
+
+  it('keeps one search result in the cache however often the filters change', async () => {
+    const { services, view, searches, settle } = setup();
+    const cached = () =>
+      services.queryClient
+        .getQueryCache()
+        .findAll({ queryKey: exploreKeys.allPlaces() })
+        .map((q) => q.state.data as PlacesSearchResult | undefined);
+    await waitFor(() => expect(searches).toHaveLength(1));
+    act(() => searches[0]!.answer(0));
+    for (let n = 1; n <= 20; n++) {
+      act(() => setQuery(services, `warung ${n}`));
+      await waitFor(() => expect(searches).toHaveLength(n + 1));
+      act(() => searches[n]!.answer(n));
+      await waitFor(() => expect(view.result.current.result?.total).toBe(n));
+    }
+    await settle();
+    expect(cached()).toEqual([{ items: [], total: 20 }]);
+
+    // A newer search under way keeps the result shown until it succeeds; an older one that
+    // answers late is not brought back.
+    act(() => setQuery(services, 'sate'));
+    act(() => setQuery(services, 'soto'));
+    await waitFor(() => expect(searches).toHaveLength(23));
+    expect(cached()).toHaveLength(3);
+    act(() => searches[22]!.answer(22));
+    await waitFor(() => expect(view.result.current.result?.total).toBe(22));
+    await settle();
+    expect(cached()).toEqual([{ items: [], total: 22 }]);
+    act(() => searches[21]!.answer(21));
+    await settle();
+    expect(cached()).toEqual([{ items: [], total: 22 }]);
+    expect(view.result.current.result?.total).toBe(22);
   });
 
   it('carries the failure while a retry is pending, and a reading fault as the error at once', async () => {

@@ -1,5 +1,11 @@
 // The places search that the map and the list share, and the regions drawn on the map.
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  hashKey,
+  keepPreviousData,
+  queryOptions,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useEffect } from 'react';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
@@ -52,15 +58,17 @@ export function useExplorePlaces(): ExplorePlacesView {
   const services = useServices();
   useExploreFilters(); // re-renders with every change of the filters
   const origin = useSearchOrigin();
-  const places = useQuery({
-    ...explorePlacesProvider(services, origin.data ?? PENDING_ORIGIN),
-    enabled: origin.data !== undefined,
-  });
+  const options = explorePlacesProvider(services, origin.data ?? PENDING_ORIGIN);
+  const places = useQuery({ ...options, enabled: origin.data !== undefined });
   const published = services.read(_publishedPlaces);
   const latest = places.isSuccess && !places.isPlaceholderData ? places.data : undefined;
+  const generation = options.queryKey[2] as number;
+  const currentHash = hashKey(options.queryKey);
   useEffect(() => {
-    if (latest) published.result = latest;
-  }, [latest, published]);
+    if (!latest) return;
+    published.result = latest;
+    dropSupersededSearches(services.queryClient, generation, currentHash);
+  }, [latest, published, services, generation, currentHash]);
 
   const result = latest ?? places.data ?? published.result;
   const isLoading = origin.isFetching || origin.isPending || places.isPending || places.isFetching;
@@ -70,6 +78,20 @@ export function useExplorePlaces(): ExplorePlacesView {
     isLoading,
     failure: places.error ?? places.failureReason ?? undefined,
   };
+}
+
+/**
+ * The query client keeps every result for the run, and each filter change is a new key: once a
+ * search has succeeded, the results of the searches before it are dropped, so memory stays flat
+ * however often the filters change. A newer search still under way is left alone.
+ */
+function dropSupersededSearches(queryClient: QueryClient, generation: number, currentHash: string) {
+  queryClient.removeQueries({
+    queryKey: exploreKeys.allPlaces(),
+    predicate: (query) =>
+      query.queryHash !== currentHash &&
+      ((query.queryKey[2] as number) < generation || query.state.fetchStatus === 'idle'),
+  });
 }
 
 /** Stands in for the origin in the key of the disabled query while the origin resolves. */

@@ -8,6 +8,7 @@ export {
   useSelectedPlace,
 } from './explore_state';
 export {
+  clearPriceMax,
   clearQuery,
   resetExploreFilters,
   setHasMenuOnly,

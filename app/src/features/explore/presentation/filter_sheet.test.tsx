@@ -65,13 +65,16 @@ describe('the filter sheet', () => {
     expect(filters().categorySlug).toBeNull();
   });
 
-  it('"Semua" clears a price limit', async () => {
-    const { chip, filters } = await openSheet();
+  it('"Semua" clears a price limit, and searches again even with none set', async () => {
+    const { chip, filters, nextSearch } = await openSheet();
     expect(chip('Semua')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(chip('≤ Rp15rb'));
     expect(chip('Semua')).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(chip('Semua'));
     expect(filters().priceMax).toBeNull();
+    expect(chip('Semua')).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(chip('Semua'));
+    expect((await nextSearch(4)).filters.priceMax).toBeNull();
     expect(chip('Semua')).toHaveAttribute('aria-pressed', 'true');
   });
 

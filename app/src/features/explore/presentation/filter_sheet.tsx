@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useServices } from '../../../core/state/services_context';
 import { showKVSnack } from '../../../core/widgets/kv_snack';
 import {
+  clearPriceMax,
   resetExploreFilters,
   setHasMenuOnly,
   setRadius,
@@ -88,9 +89,7 @@ export function FilterSheet({ onClose }: { onClose: () => void }) {
           label="Semua"
           selected={filters.priceMax === null}
           selectedColour={BRAND}
-          onTap={() => {
-            if (filters.priceMax !== null) togglePriceMax(services, filters.priceMax);
-          }}
+          onTap={() => clearPriceMax(services)}
         />
         {PRICE_LIMITS.map((limit) => (
           <_FilterChip
