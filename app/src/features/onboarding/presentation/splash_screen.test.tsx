@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeSession } from '../../../core/auth/testing/stub_auth_client';
 import { createFakePlatform } from '../../../core/platform/fake_platform';
 import { DEMO_DENIED_MESSAGE, DEMO_UNVERIFIED_MESSAGE } from '../../auth/domain/demo_refusal';
@@ -37,6 +37,10 @@ function renderSplash(start: Start) {
   });
   return { ...kit, auth, isSignedIn };
 }
+
+// The splash fetches its destination logic as it mounts; the app has 1.9 s for that, a test under
+// fake timers none, so the module is loaded first.
+beforeAll(() => import('../application/start_destination'));
 
 beforeEach(() => {
   vi.useFakeTimers();

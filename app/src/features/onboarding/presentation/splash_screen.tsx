@@ -5,7 +5,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
-import { resolveStartDestination } from '../application/start_destination';
+import { loadStartDestination } from '../application/load_start_destination';
 import './splash_screen.css';
 
 export const SPLASH_MIN_MS = 1900;
@@ -39,7 +39,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
+    const resolving = loadStartDestination();
     const timer = setTimeout(async () => {
+      const resolveStartDestination = await resolving;
       const destination = await resolveStartDestination(services, () => shown);
       if (destination && shown) go(destination.path, destination.message);
     }, SPLASH_MIN_MS);

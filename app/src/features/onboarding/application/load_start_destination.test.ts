@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { AppServices } from '../../../core/state/app_services';
+import { loadStartDestination } from './load_start_destination';
+import { resolveStartDestination } from './start_destination';
+
+const services = () => new AppServices({ platform: createFakePlatform() });
+const unreachable = () =>
+  Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+describe('loadStartDestination', () => {
+  it('gives the destination logic itself', async () => {
+    expect(await loadStartDestination()).toBe(resolveStartDestination);
+  });
+
+  it('tries a failed fetch once more', async () => {
+    const load = vi
+      .fn()
+      .mockImplementationOnce(unreachable)
+      .mockResolvedValueOnce({ resolveStartDestination });
+    expect(await loadStartDestination(load)).toBe(resolveStartDestination);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leads to the login when the code cannot be fetched, and nowhere once the splash is gone', async () => {
+    const resolve = await loadStartDestination(unreachable);
+    expect(await resolve(services(), () => true)).toEqual({ path: '/login' });
+    expect(await resolve(services(), () => false)).toBeNull();
+  });
+});
