@@ -118,7 +118,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**'],
+    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
 );
