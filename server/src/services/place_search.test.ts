@@ -107,6 +107,18 @@ describe('searchPlaces over the seeded city', () => {
     expect(withMenu.items.map((item) => item.slug)).not.toContain('toko-sambel-pecel-bu-tari');
   });
 
+  it('gives a free place no price, so no price limit and no menu filter keeps it', async () => {
+    const { items } = await search({ ...CITY_WIDE, query: 'Alun-alun Kota Madiun' });
+    expect(items.find((item) => item.slug === 'alun-alun-kota-madiun')).toMatchObject({
+      minPrice: null,
+      maxPrice: null,
+    });
+    expect((await search({ ...CITY_WIDE, priceMax: '0.0' })).total).toBe(0);
+    const filters: Record<string, string>[] = [{ priceMax: '100000.0' }, { hasMenuOnly: 'true' }];
+    for (const filter of filters)
+      expect(await slugs({ ...CITY_WIDE, ...filter })).not.toContain('alun-alun-kota-madiun');
+  });
+
   it('counts every match in total but caps the items', async () => {
     await db.query(
       `INSERT INTO places (id, slug, name, formatted_address, region_slug, latitude, longitude)

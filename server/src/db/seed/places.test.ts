@@ -32,6 +32,13 @@ describe('the seeded city', () => {
     }
   });
 
+  it('prices no place at Rp0: a free place has no price range at all', () => {
+    for (const place of SEEDED_PLACES) {
+      for (const price of [...(place.priceRange ?? []), ...place.menu.map((m) => m.price)])
+        expect(price, place.slug).not.toBe(0);
+    }
+  });
+
   it('covers every kind of place and of opening hours', () => {
     const categories = new Set(SEEDED_PLACES.flatMap((p) => p.categories));
     for (const slug of [

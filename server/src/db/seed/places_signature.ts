@@ -39,7 +39,8 @@ export const SIGNATURE_PLACES: readonly PlaceSeed[] = [
     latitude: -7.6297,
     longitude: 111.5233,
     categories: ['taman-kota', 'wisata'],
-    priceRange: [0, 0],
+    // Free to enter: a free place has no price range, so it shows no "Rp0".
+    priceRange: null,
     rating: 4.5,
     reviewCount: 238,
     hours: ALL_DAY,
