@@ -17,7 +17,12 @@ export interface PlaceListTileProps {
 export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
   const distance = formatDistance(summary.distanceMeters);
   return (
-    <KVPressable onTap={onTap} label={summary.name} pressedScale={0.97}>
+    <KVPressable
+      onTap={onTap}
+      label={summary.name}
+      pressedScale={0.97}
+      className="kv-place-tile-press"
+    >
       <article className="kv-place-tile">
         <PlacePhoto url={summary.featuredPhotoUrl} size={64} radius={20} showLabel={false} />
         <div className="kv-place-tile__text">
