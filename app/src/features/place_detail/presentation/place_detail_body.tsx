@@ -124,7 +124,7 @@ export function PlaceDetailBody({
             onClick={() => void openWalkingDirections(services.platform.urlLauncher, detail)}
           >
             <Navigation size={18} aria-hidden="true" />
-            <span>Buka rute</span>
+            Buka rute
           </button>
           {/* Drawn and tappable, without an effect yet. */}
           <button type="button" className="kv-pd-sparkle" aria-label="Tanya asisten">
