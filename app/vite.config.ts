@@ -27,6 +27,15 @@ function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly stri
   return found;
 }
 
+// Vite's preloader is used by the page's first script as well, which must stay small and leave
+// the style sheets alone until the first frame is painted: it keeps a chunk of its own, taken
+// before the first-paint group would take it along with start-up.
+const preloadHelperChunk: Rolldown.CodeSplittingGroup = {
+  name: 'preload_helper',
+  test: /vite[\\/]preload-helper/,
+  priority: 1,
+};
+
 function firstPaintChunk(): Rolldown.CodeSplittingGroup {
   const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
   return {
@@ -36,7 +45,8 @@ function firstPaintChunk(): Rolldown.CodeSplittingGroup {
       // WARNING: the entry itself stays out. It awaits start-up at its top level, and the chunks
       // start-up loads meanwhile import from this one: with the entry inside, they would wait
       // for it and it for them, and the app would never start.
-      return id !== ENTRY && members.get(ctx)!.has(id) ? 'first_paint' : null;
+      if (id === ENTRY) return null;
+      return members.get(ctx)!.has(id) ? 'first_paint' : null;
     },
   };
 }
@@ -57,7 +67,9 @@ export default defineConfig(() => {
       outDir: process.env.KUVELA_BUILD_OUT_DIR || 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { output: { codeSplitting: { groups: [firstPaintChunk()] } } },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [preloadHelperChunk, firstPaintChunk()] } },
+      },
     },
   };
 });
