@@ -1,12 +1,13 @@
 // What the browser loads to paint the splash, each file gzipped (default level), in three figures:
-// (a) the splash route itself — the entry script, the app's main chunk, the splash screen's chunk,
-//     the chunks these import statically, and the style sheets fetched before the splash page
-//     mounted. Target: ≤ 100 KB.
+// (a) the splash route itself: the page's first script, the chunks of app/src/main.tsx and of the
+//     splash screen, every chunk these import statically (first_paint above all), and the style
+//     sheets fetched before the splash page mounted. Target: ≤ 100 KB.
 // (b) start-up's authentication client: the chunk start-up imports on its own and fetches while
 //     "/config" is on its way (what of it the route does not share). Not part of the target.
-// (c) everything fetched before the splash page mounted, (a) and (b) together.
-// Whatever else is fetched before then (code the splash starts loading as it mounts) and after it
-// is listed apart. Nothing is asserted.
+// (c) everything fetched before the splash page mounted: (a), (b) and what start-up loads on its
+//     way (the device plugins' web side).
+// What the splash starts fetching as it mounts (its destination logic) and anything later are
+// listed apart. Nothing is asserted.
 import zlib from 'node:zlib';
 import {
   API_URL,
