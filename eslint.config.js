@@ -28,8 +28,8 @@ const zones = [
   {
     target: layer('domain'),
     from: './app/src/core',
-    except: ['./api/json_read.ts', './api/json_read'],
-    message: 'domain may import only core/api/json_read.',
+    except: ['./api/json_read.ts', './api/json_decode.ts'],
+    message: 'domain may import only the JSON readers of core/api.',
   },
   {
     target: layer('data'),

@@ -1,23 +1,34 @@
 // The route table and the root object of the view tree. Every screen is loaded on first use, so
 // the splash never waits for the map or the other heavy screens. To put a real screen in place,
 // swap its `placeholder('Name')` for `lazyScreen(() => import('./features/…/name_screen'), 'Name')`.
-import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
 import { createNavigator } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
-import { KVSnackHost } from './core/widgets/kv_snack';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
-import { AppShell } from './features/shell/presentation/app_shell';
-import { RouteErrorScreen } from './features/shell/presentation/route_error_screen';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
 
-/** A screen exported as `name` by a module loaded on first use. */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A view exported as `name` by a module loaded on first use. */
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType<PropsOf<M[K]>> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
 }
+
+// Even the shell, the error page and the snack bars load after the splash has painted: the first
+// paint carries only what the splash itself needs.
+const AppShell = lazyScreen(() => import('./features/shell/presentation/app_shell'), 'AppShell');
+const RouteErrorScreen = lazyScreen(
+  () => import('./features/shell/presentation/route_error_screen'),
+  'RouteErrorScreen',
+);
+const KVSnackHost = lazyScreen(() => import('./core/widgets/kv_snack'), 'KVSnackHost');
 
 function placeholder(name: string): ComponentType {
   return lazy(async () => {
@@ -178,7 +189,9 @@ export function KuvelaApp() {
         errorScreen={RouteErrorScreen}
         onPageShown={removeStaticSplash}
       />
-      <KVSnackHost />
+      <Suspense fallback={null}>
+        <KVSnackHost />
+      </Suspense>
     </>
   );
 }

@@ -4,13 +4,13 @@ import {
   asInteger,
   asNumber,
   asString,
-  decodeJson,
   encodeJson,
   jsonFraction,
   jsonList,
   jsonObject,
   type JsonObjectReader,
 } from './json_read';
+import { decodeJson } from './json_decode';
 
 const point = (r: JsonObjectReader) => ({
   lat: r.requiredNumber('lat'),

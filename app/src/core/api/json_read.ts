@@ -1,12 +1,11 @@
 // The strict readers every record's `fromJson` is built from. A required key must be present with
 // its JSON type; an optional key may be absent or null; a present value of the wrong type fails
 // with a `TypeError` naming where it sits (`PlaceSummary.latitude`); keys nobody asks for are
-// ignored. Values come from `decodeJson`, or from `JSON.parse` (then an integral number counts as
-// an integer literal).
+// ignored. Values come from `decodeJson` (json_decode.ts), or from `JSON.parse` (then an integral
+// number counts as an integer literal).
 import { JsonFraction } from './json_codec';
 
 export { JsonFraction, encodeJson, jsonFraction } from './json_codec';
-export { decodeJson } from './json_decode';
 
 /** Reads one present, non-null value found at `path`. */
 export type ValueReader<T> = (value: unknown, path: string) => T;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { Navigator } from './navigator';
 import { topPage, type StackId } from './nav_state';
@@ -70,7 +70,9 @@ export function NavigatorView({
             aria-hidden={underRoot || undefined}
             inert={underRoot}
           >
-            <Shell navigationShell={navigationShell} />
+            <Suspense fallback={null}>
+              <Shell navigationShell={navigationShell} />
+            </Suspense>
           </div>
         )}
         <StackView

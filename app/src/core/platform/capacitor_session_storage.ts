@@ -1,8 +1,11 @@
 // Where the authentication session lives. On a phone: the Keychain (iOS) or the Keystore-encrypted
 // store (Android) through @aparajita/capacitor-secure-storage, never plain preferences. In a
 // browser there is nothing safer than localStorage.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureSessionStorage } from './platform';
+
+// Loaded on a phone only, so a browser's first paint does not carry the plugin.
+const secureStorage = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 function browserStorage(): SecureSessionStorage {
   return {
@@ -14,9 +17,9 @@ function browserStorage(): SecureSessionStorage {
 
 function phoneStorage(): SecureSessionStorage {
   return {
-    getItem: (key) => SecureStorage.getItem(key),
-    setItem: (key, value) => SecureStorage.setItem(key, value),
-    removeItem: (key) => SecureStorage.removeItem(key),
+    getItem: async (key) => (await secureStorage()).getItem(key),
+    setItem: async (key, value) => (await secureStorage()).setItem(key, value),
+    removeItem: async (key) => (await secureStorage()).removeItem(key),
   };
 }
 

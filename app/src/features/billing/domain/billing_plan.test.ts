@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/api/json_read';
+import { decodeJson } from '../../../core/api/json_decode';
 import { BillingPlan, checkCheckoutPlanExtra } from './billing_plan';
 import { SubscriptionStatus } from './subscription_status';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../core/api/json_read';
+import { decodeJson } from '../../../core/api/json_decode';
+import { encodeJson } from '../../../core/api/json_read';
 import { PlaceSummary, PlaceSummaryPlaceholders } from './place_summary';
 
 const required = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/api/json_read';
+import { decodeJson } from '../../../core/api/json_decode';
 import { RegionBoundary } from './region_boundary';
 
 const boundary = (rings: string) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/api/json_read';
+import { decodeJson } from '../../../core/api/json_decode';
 import { PlaceDetail } from './place_detail';
 import { _asSummary } from './place_detail_summary';
 import { SubmittedReview } from './submitted_review';

@@ -5,7 +5,8 @@
 // Every operation runs after the first restore, one at a time: a change made while the stored
 // list is still being read can neither be overwritten by it nor overwrite the stored list.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { decodeJson, encodeJson } from '../../../core/api/json_read';
+import { decodeJson } from '../../../core/api/json_decode';
+import { encodeJson } from '../../../core/api/json_read';
 import type { Preferences, PreferencesStore } from '../../../core/platform/platform';
 import { PlaceSummary } from '../../explore/domain/place_summary';
 
