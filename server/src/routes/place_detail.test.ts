@@ -1,6 +1,6 @@
 // GET /places/<slug> and POST /places/<slug>/reviews, read with the app's own readers.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../app/src/core/api/json_read.ts';
+import { decodeJson } from '../../../app/src/core/api/json_decode.ts';
 import { PlaceDetail } from '../../../app/src/features/place_detail/domain/place_detail.ts';
 import { SubmittedReview } from '../../../app/src/features/place_detail/domain/submitted_review.ts';
 import { setUpTestBackend } from '../../test/test_backend.ts';
