@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import { blockTiles, isPlaceSearch, shot, signInAs, signInAsDemoTester } from './demo_session';
 import { mapPoint } from './map_point';
 
 // A place and what a user does with it, against the real backend: a pin's "Lihat detail" opens
@@ -82,6 +82,8 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
 test('a review with four stars and 25 characters is sent and confirmed', async ({ page }) => {
   const text = 'Sambalnya pas dan gurih!!';
   expect(text).toHaveLength(25);
+  // One review per account, place and day: a retry on the same database writes as another account.
+  if (test.info().retry > 0) await signInAs(page, 'admin@kuvela.test');
   await page.goto(`/place/${PLACE.slug}`);
   await page.getByRole('button', { name: 'Beri rating kunjunganmu' }).click();
   await expect(page).toHaveURL(new RegExp(`/place/${PLACE.slug}/review$`));
