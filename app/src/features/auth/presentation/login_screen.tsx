@@ -7,6 +7,7 @@ import { demoModeProvider } from '../../../core/config/demo_mode_store';
 import { useNavigator, useRoute } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import { GoogleLogo } from '../../../core/widgets/google_logo';
+import { KVSpinner } from '../../../core/widgets/kv_spinner';
 import { LoginController } from '../application/login_controller';
 import { loginControllerDeps } from '../application/login_controller_deps';
 import { returnsToApp } from './app_return';
@@ -15,10 +16,6 @@ import { LoginFooter } from './login_footer';
 import './login_screen.css';
 
 const EMAIL_HINT = 'penguji@kuvela.test';
-
-function Spinner({ tone }: { tone: 'light' | 'brown' }) {
-  return <span className={`kv-login-spinner kv-login-spinner--${tone}`} aria-hidden="true" />;
-}
 
 function useLoginController(): LoginController {
   const services = useServices();
@@ -132,7 +129,7 @@ export function LoginScreen() {
             aria-label={busy ? 'Masuk' : undefined}
             aria-busy={busy}
           >
-            {busy ? <Spinner tone="light" /> : 'Masuk'}
+            {busy ? <KVSpinner tone="light" /> : 'Masuk'}
           </button>
           <div className="kv-login__divider" role="separator">
             <span>atau</span>
@@ -144,7 +141,7 @@ export function LoginScreen() {
             disabled={busy}
             onClick={() => void controller.signInWithGoogle()}
           >
-            {waitingForGoogle ? <Spinner tone="brown" /> : <GoogleLogo />}
+            {waitingForGoogle ? <KVSpinner tone="brand" /> : <GoogleLogo />}
             {waitingForGoogle ? 'Menunggu Google…' : 'Lanjutkan dengan Google'}
           </button>
         </form>

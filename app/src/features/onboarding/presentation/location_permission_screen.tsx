@@ -7,6 +7,7 @@ import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useProvider } from '../../../core/state/services_context';
 import { KVFadeSlideIn } from '../../../core/widgets/kv_animations';
 import { showKVSnack } from '../../../core/widgets/kv_snack';
+import { KVSpinner } from '../../../core/widgets/kv_spinner';
 import { LOCATION_OUTCOME_SNACKS } from './location_outcome';
 import './location_permission_screen.css';
 
@@ -108,11 +109,7 @@ export function LocationPermissionScreen() {
               aria-label={busy ? 'Izinkan lokasi' : undefined}
               onClick={() => void requestLocation()}
             >
-              {busy ? (
-                <span className="kv-location__spinner" aria-hidden="true" />
-              ) : (
-                'Izinkan lokasi'
-              )}
+              {busy ? <KVSpinner tone="light" /> : 'Izinkan lokasi'}
             </button>
             <button type="button" className="kv-btn-text" disabled={busy} onClick={() => go('/')}>
               Nanti saja, cari manual
