@@ -175,6 +175,23 @@ describe('accessToken', () => {
   });
 });
 
+describe('isSignedIn', () => {
+  const answering = (session: ReturnType<typeof makeSession> | null, error: AuthError | null) =>
+    repositoryOver(
+      stubAuthClient({ getSession: async () => ({ data: { session }, error }) as never }),
+    ).repository;
+
+  it('holds an expired session the service could not be reached to refresh, not a refused one', async () => {
+    // What the client answers for an expired session whose refresh failed: no session, and why.
+    const unreachable = new AuthRetryableFetchError('Failed to fetch', 0);
+    expect(await answering(null, unreachable).isSignedIn()).toBe(true);
+    const refused = new AuthApiError('Invalid Refresh Token', 400, 'refresh_token_not_found');
+    expect(await answering(null, refused).isSignedIn()).toBe(false);
+    expect(await answering(null, null).isSignedIn()).toBe(false);
+    expect(await answering(makeSession('t', -60), null).isSignedIn()).toBe(true);
+  });
+});
+
 describe('signOut', () => {
   it('words a service error and lets anything else through', async () => {
     const error = new AuthApiError('x', 400, 'over_request_rate_limit');

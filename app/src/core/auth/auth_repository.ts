@@ -162,7 +162,10 @@ export class SupabaseAuthRepository implements AuthRepository {
   }
 
   async isSignedIn(): Promise<boolean> {
-    return (await this.session()) !== null;
+    const { data, error } = await this.client.auth.getSession();
+    // An expired session that could not be refreshed for want of a connection is still held on
+    // the device; only the service refusing the refresh ends it.
+    return data.session !== null || (error !== null && isAuthRetryableFetchError(error));
   }
 
   onAuthStateChange(listener: (event: AuthStateEvent) => void): () => void {
