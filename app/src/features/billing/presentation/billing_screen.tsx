@@ -47,7 +47,7 @@ export function BillingScreen() {
   const subscription = useSubscription();
   const refresh = () => void invalidateSubscription(services);
   return (
-    <main className="kv-billing">
+    <main className="kv-page">
       <header className="kv-billing__bar">
         <button
           type="button"

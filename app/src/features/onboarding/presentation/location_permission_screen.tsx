@@ -76,7 +76,7 @@ export function LocationPermissionScreen() {
   };
 
   return (
-    <div className="kv-location">
+    <div className="kv-page">
       <main className="kv-location__column">
         <div className="kv-location__explanation">
           <Block index={0}>
