@@ -49,12 +49,7 @@ export function BillingScreen() {
   return (
     <main className="kv-page">
       <header className="kv-billing__bar">
-        <button
-          type="button"
-          className="kv-billing__back"
-          aria-label="Kembali"
-          onClick={() => pop()}
-        >
+        <button type="button" className="kv-round-btn" aria-label="Kembali" onClick={() => pop()}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
         <h1 className="kv-billing__title">Paket saya</h1>

@@ -77,7 +77,7 @@ export function ReviewScreen() {
   return (
     <section className="kv-rv-screen" aria-labelledby="kv-rv-title">
       <header className="kv-rv-header">
-        <button type="button" className="kv-rv-close" aria-label="Tutup" onClick={() => pop()}>
+        <button type="button" className="kv-round-btn" aria-label="Tutup" onClick={() => pop()}>
           <X size={20} aria-hidden="true" />
         </button>
         <h1 id="kv-rv-title" className="kv-rv-title">
