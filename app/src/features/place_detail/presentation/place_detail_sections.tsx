@@ -38,7 +38,7 @@ interface InfoRowProps {
 export function InfoRow({ icon: Icon, title, caption, titleColor, trailing }: InfoRowProps) {
   return (
     <div className="kv-pd-info-row">
-      <span className="kv-pd-info-icon" aria-hidden="true">
+      <span className="kv-icon-tile kv-pd-info-icon" aria-hidden="true">
         <Icon size={18} />
       </span>
       <div className="kv-pd-info-text">

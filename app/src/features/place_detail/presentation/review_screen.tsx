@@ -86,7 +86,7 @@ export function ReviewScreen() {
       </header>
       <div className="kv-rv-body">
         <div className="kv-card kv-rv-place">
-          <span className="kv-rv-place-icon" aria-hidden="true">
+          <span className="kv-icon-tile kv-rv-place-icon" aria-hidden="true">
             <ImageIcon size={20} />
           </span>
           <div className="kv-rv-place-text">
