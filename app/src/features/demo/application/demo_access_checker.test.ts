@@ -33,12 +33,17 @@ function checker(options: {
   demoMode?: boolean;
   authReady?: boolean;
   user?: User | null;
+  /** The client still holds a session, though its user cannot be read now. */
+  heldSession?: boolean;
   repositoryFails?: boolean;
   serverUrl?: string;
 }) {
   const repository = () => {
     if (options.repositoryFails) throw new Error('not initialised');
-    return { currentUser: async () => options.user ?? null } as AuthRepository;
+    return {
+      currentUser: async () => options.user ?? null,
+      isSignedIn: async () => Boolean(options.user ?? options.heldSession),
+    } as AuthRepository;
   };
   const transport = new ApiClient(async () => 'token', options.serverUrl ?? server.url).transport;
   return new DemoAccessChecker(
@@ -55,6 +60,7 @@ describe('DemoAccessChecker.evaluate', () => {
     ['authentication not ready', { authReady: false, user: signedIn({}) }, 'unverified'],
     ['repository cannot be obtained', { repositoryFails: true }, 'unverified'],
     ['nobody signed in', { user: null }, 'signedOut'],
+    ['an expired session held offline', { user: null, heldSession: true }, 'unverified'],
     ['"roles": ["viewer", "Admin"]', { user: signedIn({ roles: ['viewer', 'Admin'] }) }, 'allowed'],
     ['"role": "TESTER"', { user: signedIn({ role: 'TESTER' }) }, 'allowed'],
   ] as const)('%s → %s without asking "/me"', async (_case, options, outcome) => {

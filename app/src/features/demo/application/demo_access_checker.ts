@@ -23,11 +23,14 @@ export class DemoAccessChecker {
     if (!this.authReady) return 'unverified';
     let user;
     try {
-      user = await this.repository().currentUser();
+      const repository = this.repository();
+      user = await repository.currentUser();
+      // A session held on the device whose user cannot be read now (expired, and no connection to
+      // refresh it) is not a signed-out user: the check could not be made.
+      if (!user) return (await repository.isSignedIn()) ? 'unverified' : 'signedOut';
     } catch {
       return 'unverified';
     }
-    if (!user) return 'signedOut';
     const metadata: Record<string, unknown> = user.app_metadata ?? {};
     if (
       rolesAllow({ value: (key) => (Object.hasOwn(metadata, key) ? metadata[key] : undefined) })
