@@ -193,6 +193,20 @@ describe('isSignedIn', () => {
 });
 
 describe('signOut', () => {
+  it('ends only the session of this device', async () => {
+    let scope: unknown;
+    const { repository } = repositoryOver(
+      stubAuthClient({
+        signOut: async (options) => {
+          scope = options?.scope;
+          return { error: null };
+        },
+      }),
+    );
+    await repository.signOut();
+    expect(scope).toBe('local');
+  });
+
   it('words a service error and lets anything else through', async () => {
     const error = new AuthApiError('x', 400, 'over_request_rate_limit');
     const refused = repositoryOver(stubAuthClient({ signOut: async () => ({ error }) })).repository;

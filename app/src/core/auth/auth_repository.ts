@@ -136,7 +136,8 @@ export class SupabaseAuthRepository implements AuthRepository {
 
   async signOut(): Promise<void> {
     try {
-      const { error } = await this.client.auth.signOut();
+      // This device only: signing out here must not sign the user out on their other devices.
+      const { error } = await this.client.auth.signOut({ scope: 'local' });
       if (error) throw error;
     } catch (error) {
       throw isAuthError(error) ? new AuthFailure(_messageFor(error)) : error;
