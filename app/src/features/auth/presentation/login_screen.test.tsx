@@ -94,6 +94,15 @@ describe('LoginScreen with e-mail and password', () => {
     expect(banner()).toHaveTextContent('mode demo');
   });
 
+  it('runs the gate again for the next attempt after a refusal', async () => {
+    const answers: DemoAccess[] = ['denied', 'allowed'];
+    const { go } = renderLogin({ access: async () => answers.shift()! });
+    await fillAndSubmit('warga@kuvela.test', 'rahasia');
+    await waitFor(() => expect(banner()).toHaveTextContent('mode demo'));
+    await userEvent.click(masuk());
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/plans'));
+  });
+
   it('still shows the refusal when signing out fails', async () => {
     const auth = new FakeAuthRepository();
     auth.signOutAnswer = async () => {
