@@ -52,7 +52,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="kv-page kv-login">
+    <div className="kv-screen kv-login">
       <span className="kv-login__blob kv-login__blob--top" aria-hidden="true" />
       <span className="kv-login__blob kv-login__blob--bottom" aria-hidden="true" />
       <main className="kv-login__column">

@@ -47,7 +47,7 @@ export function BillingScreen() {
   const subscription = useSubscription();
   const refresh = () => void invalidateSubscription(services);
   return (
-    <main className="kv-page">
+    <main className="kv-screen">
       <header className="kv-billing__bar">
         <button type="button" className="kv-round-btn" aria-label="Kembali" onClick={() => pop()}>
           <ArrowLeft size={20} aria-hidden="true" />

@@ -76,7 +76,7 @@ export function LocationPermissionScreen() {
   };
 
   return (
-    <div className="kv-page">
+    <div className="kv-screen">
       <main className="kv-location__column">
         <div className="kv-location__explanation">
           <Block index={0}>
