@@ -90,6 +90,28 @@ describe('catalogue and subscription', () => {
     };
     expect((Date.parse(longer.endsAt) - Date.parse(paid.endsAt)) / 86_400_000).toBeGreaterThan(27);
   });
+
+  it('is the free plan again once the paid month has run out; paying again starts from today', async () => {
+    await press((await checkout({ planCode: 'PLUS' })).checkoutUrl, 'pay');
+    await backend.db.query(
+      "UPDATE subscriptions SET ends_at = now() - interval '10 days', starts_at = now() - interval '1 month'",
+    );
+    expect(await (await call('/billing/subscription', tester)).json()).toEqual({
+      planCode: 'FREE',
+      planName: 'Gratis',
+      status: 'ACTIVE',
+    });
+
+    await press((await checkout({ planCode: 'PLUS' })).checkoutUrl, 'pay');
+    const renewed = (await (await call('/billing/subscription', tester)).json()) as {
+      planCode: string;
+      endsAt: string;
+    };
+    expect(renewed.planCode).toBe('PLUS');
+    const days = (Date.parse(renewed.endsAt) - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(27);
+    expect(days).toBeLessThan(32);
+  });
 });
 
 describe('checkout', () => {
