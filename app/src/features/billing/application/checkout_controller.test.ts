@@ -97,6 +97,20 @@ describe('checkout', () => {
     expect(await attempt).toBeNull();
     expect([platform.openedUrls, c.isPolling]).toEqual([[], false]);
   });
+
+  it('starts no polling when the screen went away while the payment page was opening', async () => {
+    let opened!: (value: boolean) => void;
+    platform.urlLauncher.openInApp = () => new Promise((resolve) => (opened = resolve));
+    const c = controller();
+    const attempt = c.checkout('PLUS', '');
+    await vi.waitFor(() => expect(opened).toBeDefined());
+    c.dispose();
+    opened(true);
+    expect(await attempt).toBeNull();
+    expect(c.isPolling).toBe(false);
+    await tick();
+    expect(get).not.toHaveBeenCalled();
+  });
 });
 
 describe('polling', () => {
