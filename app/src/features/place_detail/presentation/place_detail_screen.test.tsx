@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
 import { savedPlacesProvider } from '../../saved/application/saved_places_provider';
 import type { PlaceDetailFields } from '../domain/place_detail';
 import { PlaceDetailScreen } from './place_detail_screen';
@@ -172,6 +173,20 @@ describe('PlaceDetailScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Simpan lokasi', pressed: true }));
     expect(await screen.findByText('Dihapus dari daftar simpanan.')).toBeInTheDocument();
     expect(notifier.places).toEqual([]);
+  });
+
+  it('says nothing when the page is gone before the save is done', async () => {
+    const kit = await shown();
+    let finish!: () => void;
+    vi.spyOn(kit.services.read(savedPlacesProvider), 'toggle').mockReturnValue(
+      new Promise<void>((resolve) => (finish = resolve)),
+    );
+    hideKVSnack();
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan lokasi' }));
+    kit.unmount();
+    render(<KVSnackHost />);
+    await act(async () => finish());
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 
   it('opens the verification sheet and walking directions', async () => {
