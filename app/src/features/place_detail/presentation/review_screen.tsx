@@ -90,7 +90,7 @@ export function ReviewScreen() {
             <ImageIcon size={20} />
           </span>
           <div className="kv-rv-place-text">
-            <p className="kv-rv-place-name">{place?.name ?? 'Memuat…'}</p>
+            <p className="kv-two-lines kv-rv-place-name">{place?.name ?? 'Memuat…'}</p>
             <p className="kv-rv-place-region">{place?.regionName ?? ''}</p>
           </div>
         </div>

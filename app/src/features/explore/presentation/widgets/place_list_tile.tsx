@@ -27,7 +27,7 @@ export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
         <PlacePhoto url={summary.featuredPhotoUrl} size={64} radius={20} showLabel={false} />
         <div className="kv-place-tile__text">
           <div className="kv-place-tile__top">
-            <h3 className="kv-place-tile__name">{summary.name}</h3>
+            <h3 className="kv-two-lines kv-place-tile__name">{summary.name}</h3>
             {distance !== null ? <span className="kv-place-tile__distance">{distance}</span> : null}
           </div>
           <p className="kv-place-tile__status">

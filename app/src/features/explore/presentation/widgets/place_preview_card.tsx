@@ -20,7 +20,7 @@ export function PlacePreviewCard({ summary, onDetail }: PlacePreviewCardProps) {
       <div className="kv-preview__card">
         <PlacePhoto url={summary.featuredPhotoUrl} size={82} radius={22} showLabel />
         <div className="kv-preview__text">
-          <h2 className="kv-preview__name">{summary.name}</h2>
+          <h2 className="kv-two-lines kv-preview__name">{summary.name}</h2>
           <p className="kv-preview__meta">
             <span className="kv-preview__verified">
               <Check size={12} strokeWidth={3} aria-hidden="true" />
