@@ -1,6 +1,6 @@
 // The billing repository and the two loads the screens watch: the plan catalogue and the
 // subscription. Both are fetched once and kept for the run; only their own invalidation (the
-// screens' retry and refresh buttons) fetches again. A finished checkout does not.
+// screens' retry and refresh buttons, and a paid order for the subscription) fetches again.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClientProvider } from '../../../core/api/api_client';
 import type { AppServices } from '../../../core/state/app_services';

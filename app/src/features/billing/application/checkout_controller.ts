@@ -11,6 +11,7 @@ import { demoModeProvider } from '../../../core/config/demo_mode_store';
 import type { UrlLauncher } from '../../../core/platform/platform';
 import type { AppServices } from '../../../core/state/app_services';
 import { createCheckout, fetchOrderStatus } from '../data/checkout_api';
+import { invalidateSubscription } from './billing_providers';
 import { checkoutRequestBody, orderOutcome } from '../domain/checkout_rules';
 
 export const POLL_INTERVAL_MS = 3000;
@@ -106,6 +107,11 @@ export function createCheckoutController(
     services.read(apiClientProvider).transport,
     services.platform.urlLauncher,
     services.read(demoModeProvider).state,
-    onOutcome,
+    (outcome) => {
+      // A paid order has changed the plan: a subscription loaded earlier in the run would still
+      // offer the upgrade that was just bought.
+      if (outcome === 'paid') void invalidateSubscription(services);
+      onOutcome(outcome);
+    },
   );
 }

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { subscriptionProvider } from '../application/billing_providers';
 import { makePlan, PLUS, renderBillingScreen, settle } from '../testing/billing_screen_kit';
 import { CheckoutScreen } from './checkout_screen';
 
@@ -139,6 +140,21 @@ describe('CheckoutScreen pay', () => {
     await settle(() => vi.advanceTimersByTime(9000));
     expect(get).not.toHaveBeenCalled();
     expect(second.go).not.toHaveBeenCalled();
+  });
+
+  it('marks the subscription stale once the order is paid, so no screen still offers the upgrade', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { go, repository, services } = open();
+    await services.queryClient.fetchQuery(subscriptionProvider(services));
+    await userEvent.click(payButton());
+    await settle();
+    get.mockImplementation(async () => ({ data: { status: 'SETTLED' } }));
+    await settle(() => vi.advanceTimersByTime(3000));
+    expect(go).toHaveBeenCalledWith('/checkout/success');
+    expect(
+      services.queryClient.getQueryState(subscriptionProvider(services).queryKey),
+    ).toMatchObject({ isInvalidated: true });
+    expect(repository.getSubscription).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to the picker with the back arrow', async () => {
