@@ -1,6 +1,6 @@
 // The questions of the review form: stars, the visit, the occasion and the text with its counter.
 import { Star } from 'lucide-react';
-import { OCCASIONS, REVIEW_MIN_LENGTH, reviewTextLength } from './review_form';
+import { OCCASIONS, REVIEW_MAX_LENGTH, REVIEW_MIN_LENGTH, reviewTextLength } from './review_form';
 
 export function StarPicker({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
   return (
@@ -108,6 +108,7 @@ export function ReviewTextField({ text, onType }: { text: string; onType: (t: st
         id="kv-rv-text"
         className="kv-field kv-rv-text"
         rows={5}
+        maxLength={REVIEW_MAX_LENGTH}
         placeholder="Ceritakan pengalamanmu: rasa, harga, tempatnya..."
         value={text}
         onChange={(e) => onType(e.target.value)}

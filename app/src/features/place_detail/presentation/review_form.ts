@@ -1,6 +1,8 @@
 // The rules of the review form: when it may be sent, and what its button says.
 
 export const REVIEW_MIN_LENGTH = 20;
+/** The backend keeps reviews to this many characters: the field stops there instead of failing on send. */
+export const REVIEW_MAX_LENGTH = 2000;
 
 export const OCCASIONS = ['Acara Keluarga', 'Reuni', 'Kencan', 'Makan Santai', 'Lainnya'] as const;
 
