@@ -1,5 +1,6 @@
-// Where the user is, or why that cannot be told. `resolve` never fails: every error, a hanging
-// platform call included, ends as `unavailable` after at most the 12-second time limit.
+// Where the user is, or why that cannot be told. `resolve` never fails: every error ends as
+// `unavailable`, and the position request is cut off at 12 seconds even if the platform's own
+// time limit never fires. (The permission prompt has no limit: it waits for the user.)
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../platform/platform';
 import { provider } from '../state/provider';
 
