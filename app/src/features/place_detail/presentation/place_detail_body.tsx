@@ -57,11 +57,13 @@ function SaveToggle({ detail }: { detail: PlaceDetail }) {
   const saved = useIsSaved(detail.id);
   const mounted = useMounted();
   const toggle = async () => {
-    const wasSaved = saved;
-    await services.read(savedPlacesProvider).toggle(_asSummary(detail));
+    const notifier = services.read(savedPlacesProvider);
+    await notifier.toggle(_asSummary(detail));
     if (!mounted.current) return;
-    if (wasSaved) showKVSnack('Dihapus dari daftar simpanan.', 'info');
-    else showKVSnack('Disimpan. Buka lagi lewat tab Simpan.', 'success');
+    // Told by the outcome: a tap before the stored list was read is judged against that list.
+    if (notifier.contains(detail.id))
+      showKVSnack('Disimpan. Buka lagi lewat tab Simpan.', 'success');
+    else showKVSnack('Dihapus dari daftar simpanan.', 'info');
   };
   return (
     <GlassIconButton label="Simpan lokasi" pressed={saved} onTap={() => void toggle()}>

@@ -175,6 +175,14 @@ describe('PlaceDetailScreen', () => {
     expect(notifier.places).toEqual([]);
   });
 
+  it('tells the outcome of the tap, not what the button showed before it', async () => {
+    const kit = await shown();
+    // The stored list (read after the page drew its button) already held the place: the tap removed it.
+    vi.spyOn(kit.services.read(savedPlacesProvider), 'toggle').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan lokasi', pressed: false }));
+    expect(await screen.findByText('Dihapus dari daftar simpanan.')).toBeInTheDocument();
+  });
+
   it('says nothing when the page is gone before the save is done', async () => {
     const kit = await shown();
     let finish!: () => void;
