@@ -11,7 +11,7 @@ import { allowedRedirectTargets } from './auth/redirect_targets.ts';
 import type { Db } from './db/db.ts';
 import { installAccessCheck } from './http/access.ts';
 import { installCors, PHONE_WEB_VIEW_ORIGINS } from './http/cors.ts';
-import { installErrorHandler } from './http/error_handler.ts';
+import { answerFrameworkError, installErrorHandler } from './http/error_handler.ts';
 import { schemaController } from './http/validators.ts';
 import { registerRoutes } from './routes/index.ts';
 import type { Settings } from './settings.ts';
@@ -22,7 +22,12 @@ function listeningOrigin(app: FastifyInstance): string {
 }
 
 export async function buildApp(settings: Settings, db: Db): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, schemaController });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    schemaController,
+    frameworkErrors: answerFrameworkError,
+  });
   const anonKey = settings.anonKey ?? (await anonKeyFor(settings.jwtSecret));
   const verify = createCallerVerifier({
     db,

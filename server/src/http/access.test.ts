@@ -90,6 +90,54 @@ describe('request bodies', () => {
   });
 });
 
+describe('odd input', () => {
+  function send(path: string, body?: unknown, token = testerToken) {
+    return fetch(`${backend.server.origin}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  it('answers a NUL character in any text with a 400 message, storing nothing', async () => {
+    const places = (await (await get('/places?lat=-7.63&lng=111.52')).json()) as {
+      items: { slug: string }[];
+    };
+    const slug = places.items[0]!.slug;
+    const cases: [string, unknown?][] = [
+      ['/places?lat=-7.63&lng=111.52&query=a%00'],
+      ['/places?lat=-7.63&lng=111.52&categorySlug=%00'],
+      ['/places/a%00b'],
+      [`/places/${slug}/reviews`, { overallRating: 4, body: 'enak\u0000' }],
+      ['/billing/checkout', { planCode: 'PLUS\u0000' }],
+      ['/billing/checkout', { planCode: 'PLUS', referralCode: 'MADIUN10\u0000' }],
+    ];
+    for (const [path, body] of cases) {
+      const response = await send(path, body);
+      expect(response.status, path).toBe(400);
+      expect(await response.json(), path).toEqual({
+        message: 'Permintaan memuat karakter yang tidak diizinkan.',
+      });
+    }
+    expect((await send(`/places/${slug}/reviews`, { overallRating: 4 })).status).toBe(201);
+    const signIn = await send('/auth/v1/token?grant_type=password', {
+      email: 'penguji@kuvela.test\u0000',
+      password: 'x',
+    });
+    expect(signIn.status).toBe(400);
+    expect(((await signIn.json()) as { code: string }).code).toBe('validation_failed');
+  });
+
+  it.each([
+    ['a broken percent escape', '/places/x%ff', 400, 'Alamat permintaan tidak sah.'],
+    ['an overlong name', `/places/${'a'.repeat(600)}`, 414, 'Alamat permintaan terlalu panjang.'],
+  ])('answers %s in the address in its own words', async (_case, path, status, message) => {
+    const response = await get(path);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ message });
+  });
+});
+
 describe('CORS', () => {
   it.each([TEST_APP_ORIGIN, 'capacitor://localhost', 'http://localhost'])(
     'lets %s call with the auth headers and read the API-version header',
