@@ -59,6 +59,23 @@ describe('password sign-in', () => {
     expect(blocked.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
     expect((await signIn('penguji@kuvela.test')).error).toBeNull();
   });
+
+  it('lets through no more than five of many wrong passwords sent at once', async () => {
+    const attempts = await Promise.all(
+      Array.from({ length: 12 }, (_, index) => signIn('warga@kuvela.test', `salah-${index}`)),
+    );
+    const codes = attempts.map((attempt) => attempt.error?.code);
+    expect(codes.filter((code) => code === 'invalid_credentials')).toHaveLength(5);
+    expect(codes.filter((code) => code === 'over_request_rate_limit')).toHaveLength(7);
+    expect((await signIn('warga@kuvela.test')).error?.code).toBe('over_request_rate_limit');
+  });
+
+  it('never counts a successful sign-in against the address', async () => {
+    for (let round = 0; round < 30; round += 1) {
+      expect((await signIn('penguji@kuvela.test')).error).toBeNull();
+    }
+    expect((await signIn('admin@kuvela.test')).error).toBeNull();
+  });
 });
 
 describe('refresh', () => {

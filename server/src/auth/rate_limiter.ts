@@ -31,6 +31,13 @@ export class FailureLimiter {
     if (this.failures.size > 10_000) this.sweep();
   }
 
+  /** Takes back the latest failure of `key`: an attempt counted up front that then succeeded. */
+  forgive(key: string): void {
+    const times = this.recent(key);
+    times.pop();
+    if (!times.length) this.failures.delete(key);
+  }
+
   reset(key: string): void {
     this.failures.delete(key);
   }

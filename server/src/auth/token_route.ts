@@ -70,13 +70,16 @@ async function passwordGrant(context: AuthContext, request: FastifyRequest, body
       'Terlalu banyak percobaan masuk. Tunggu sebentar.',
     );
   }
+  // Counted as a failure before the slow check, so guesses sent all at once cannot all slip
+  // past the limit; a success takes its count back.
+  perEmail.recordFailure(keys[0]!);
+  perAddress.recordFailure(keys[1]!);
   const user = await findUserByEmail(context.db, email);
   if (!(await verifyPassword(body.password, user?.encrypted_password ?? null)) || !user) {
-    perEmail.recordFailure(keys[0]!);
-    perAddress.recordFailure(keys[1]!);
     throw new AuthError(400, 'invalid_credentials', 'Email atau kata sandi salah.');
   }
   perEmail.reset(keys[0]!);
+  perAddress.forgive(keys[1]!);
   await markSignedIn(context.db, user.id);
   const grant = await startSession(context.db, user.id);
   return sessionResponse(
