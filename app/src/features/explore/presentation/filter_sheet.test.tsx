@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { exploreFiltersProvider, setQuery } from '../application/explore_providers';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import { ExploreListLayer } from './explore_list_layer';
@@ -152,5 +152,21 @@ describe('the filter sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(filters().categorySlug).toBe('pecel');
     expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+
+  it('springs back, not closing, when a fast pull is held still before the release', async () => {
+    const { sheet } = await openSheet();
+    const grip = sheet.querySelector('.kv-draggable-sheet__grip')!;
+    const now = vi.spyOn(Date, 'now');
+    const at = (ms: number, fire: () => void) => {
+      now.mockReturnValue(ms);
+      act(fire);
+    };
+    at(1000, () => fireEvent.pointerDown(grip, { pointerId: 1, clientY: 200 }));
+    at(1010, () => fireEvent.pointerMove(grip, { pointerId: 1, clientY: 300 }));
+    at(1600, () => fireEvent.pointerUp(grip, { pointerId: 1, clientY: 300 }));
+    now.mockRestore();
+    expect(sheet).toBeInTheDocument();
+    expect(sheet.style.height).toBe('72dvh');
   });
 });

@@ -2,7 +2,7 @@
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
 // tapped outside or dismissed with the back key. Its body scrolls; the footer stays in view.
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { draggedHeight, settledHeight, type SheetSizes } from './sheet_drag';
+import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
 
 export interface DraggableSheetProps {
@@ -78,7 +78,7 @@ export function DraggableSheet({
     setDragging(false);
     const rest = settledHeight(
       draggedHeight(d.startHeight, e.clientY - d.startY, window.innerHeight, sizes),
-      d.speed,
+      releaseSpeed(d.speed, e.timeStamp - d.lastTime),
       sizes,
     );
     if (rest === 'closed') onClose();

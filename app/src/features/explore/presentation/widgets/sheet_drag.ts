@@ -11,6 +11,8 @@ export interface SheetSizes {
 const CLOSE_BELOW = 0.6;
 /** A downward flick faster than this (px per ms) closes it wherever it is. */
 const CLOSE_FLICK_SPEED = 1.1;
+/** No move for this long before the release: the finger had stopped, whatever its last speed. */
+const STILL_AFTER_MS = 40;
 
 /** The height while dragging: pulled up to `max` at most, down to nothing. */
 export function draggedHeight(
@@ -32,4 +34,10 @@ export function settledHeight(
   if (downSpeedPxPerMs > CLOSE_FLICK_SPEED) return 'closed';
   if (height < sizes.initial * CLOSE_BELOW) return 'closed';
   return Math.max(height, sizes.initial);
+}
+
+/** The finger's speed as it lets go: the last move's speed, or none when it had come to rest, so
+ *  that a fast pull held still before the release is not taken for a flick. */
+export function releaseSpeed(lastMoveSpeedPxPerMs: number, msSinceLastMove: number): number {
+  return msSinceLastMove > STILL_AFTER_MS ? 0 : lastMoveSpeedPxPerMs;
 }
