@@ -55,4 +55,12 @@ describe('attachBrowserHistory', () => {
     expect(nav.location()).toBe('/splash');
     expect(leave).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['//x/y', '/\\x/y'])('keeps an address opened as "%s" on this origin', (opened) => {
+    const nav = createNavigator(table, opened);
+    detach = attachBrowserHistory(nav);
+    expect(window.location.pathname).toBe('/x/y');
+    void nav.push('/place/a');
+    expect(window.location.pathname).toBe('/place/a');
+  });
 });

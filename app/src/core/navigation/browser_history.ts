@@ -7,6 +7,12 @@ import type { Navigator } from './navigator';
 const GUARD = { kv: 'guard' };
 const CURRENT = { kv: 'current' };
 
+/** The location as an address on this origin: one that starts "//" (or "/\\", which browsers read
+ *  alike) would name another host, which the history refuses with an exception. */
+function addressOf(path: string): string {
+  return path.replace(/^[/\\]+/, '/');
+}
+
 function isOurs(state: unknown, tag: string): boolean {
   return typeof state === 'object' && state !== null && (state as { kv?: unknown }).kv === tag;
 }
@@ -18,7 +24,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   let written = '';
 
   const write = (force = false) => {
-    const path = navigator.location();
+    const path = addressOf(navigator.location());
     if (onGuard) history.pushState(CURRENT, '', path);
     else if (force || path !== written) history.replaceState(CURRENT, '', path);
     onGuard = false;
@@ -26,7 +32,8 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   };
 
   // A reload keeps the entries of the earlier visit: only a fresh start lays down the guard.
-  if (!isOurs(history.state, CURRENT.kv)) history.replaceState(GUARD, '', navigator.location());
+  if (!isOurs(history.state, CURRENT.kv))
+    history.replaceState(GUARD, '', addressOf(navigator.location()));
   onGuard = !isOurs(history.state, CURRENT.kv);
   write(true);
 
@@ -43,7 +50,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
       if (onGuard) write(true);
     } else {
       // Where there is nothing to go back to, the guard stays shown: it must tell the truth too.
-      history.replaceState(GUARD, '', navigator.location());
+      history.replaceState(GUARD, '', addressOf(navigator.location()));
       history.back();
     }
   };
