@@ -7,7 +7,7 @@ import type { Navigator } from './navigator';
 const GUARD = { kv: 'guard' };
 const CURRENT = { kv: 'current' };
 
-/** The location as an address on this origin: one that starts "//" (or "/\\", which browsers read
+/** The location as an address on this origin: one that starts "//" (or "/\", which browsers read
  *  alike) would name another host, which the history refuses with an exception. */
 function addressOf(path: string): string {
   return path.replace(/^[/\\]+/, '/');
