@@ -19,6 +19,7 @@ import {
 import { OpeningWindow } from '../domain/explore_filters';
 import { DraggableSheet } from './widgets/draggable_sheet';
 import './filter_sheet.css';
+import './widgets/toggle_chip.css';
 
 const SHEET_SIZES = { initial: 0.72, max: 0.94 };
 const PRICE_LIMITS = [10000, 15000, 25000] as const;
@@ -174,7 +175,7 @@ function _FilterChip({ label, selected, onTap, selectedColour }: FilterChipProps
   return (
     <button
       type="button"
-      className="kv-filter-chip"
+      className="kv-toggle-chip kv-filter-chip"
       aria-pressed={selected}
       style={style}
       onClick={onTap}

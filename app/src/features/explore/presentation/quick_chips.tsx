@@ -1,5 +1,6 @@
 // The map's quick filters. Each chip shows whether its value is chosen and toggles it; "Semua"
 // stands for no category, no open-now and no price limit, and resets every filter.
+import './widgets/toggle_chip.css';
 import { useServices } from '../../../core/state/services_context';
 import type { AppServices } from '../../../core/state/app_services';
 import type { ExploreFilters } from '../domain/explore_filters';
@@ -48,7 +49,7 @@ export function QuickChips() {
         <button
           key={chip.label}
           type="button"
-          className="kv-quick-chip"
+          className="kv-toggle-chip kv-quick-chip"
           aria-pressed={chip.selected(filters)}
           onClick={() => chip.tap(services)}
         >
