@@ -11,7 +11,8 @@ const FEATURES = './app/src/features';
 const features = fs.existsSync(FEATURES)
   ? fs.readdirSync(FEATURES).filter((f) => fs.statSync(`${FEATURES}/${f}`).isDirectory())
   : [];
-const layer = (name) => `${FEATURES}/*/${name}`;
+// A glob zone matches files only with its trailing `/**`: without it the zone matches nothing.
+const layer = (name) => `${FEATURES}/*/${name}/**`;
 
 const zones = [
   { target: './app/src/core', from: FEATURES, message: 'core never imports features.' },
@@ -42,14 +43,15 @@ const zones = [
     except: ['./api'],
     message: 'data imports only domain and core/api.',
   },
+  // A zone's `from` is all globs or all folders, never both.
   {
     target: layer('application'),
-    from: [
-      layer('presentation'),
-      './app/src/core/widgets',
-      './app/src/core/theme',
-      './app/src/core/navigation',
-    ],
+    from: layer('presentation'),
+    message: 'application never imports views.',
+  },
+  {
+    target: layer('application'),
+    from: ['./app/src/core/widgets', './app/src/core/theme', './app/src/core/navigation'],
     message: 'application never imports views.',
   },
   // A feature reaches another one only through its domain, application and shared widgets.
@@ -81,6 +83,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
+      // Without the parser map import-x/no-cycle cannot read TypeScript imports and finds nothing.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
           project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'],
