@@ -25,6 +25,15 @@ export default defineConfig({
           hookTimeout: 60000,
         },
       },
+      {
+        test: {
+          name: 'house',
+          root: './scripts',
+          environment: 'node',
+          include: ['checks/**/*.test.ts'],
+          testTimeout: 120000,
+        },
+      },
     ],
   },
 });
