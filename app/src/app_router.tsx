@@ -91,9 +91,19 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/settings',
       kind: 'fade',
-      screen: placeholder('SettingsScreen'),
+      screen: lazyScreen(
+        () => import('./features/settings/presentation/settings_screen'),
+        'SettingsScreen',
+      ),
       children: [
-        { path: 'account', kind: 'slide', screen: placeholder('AccountCenterScreen') },
+        {
+          path: 'account',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/settings/presentation/account_center_screen'),
+            'AccountCenterScreen',
+          ),
+        },
         {
           path: 'billing',
           kind: 'slide',
