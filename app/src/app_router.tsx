@@ -139,7 +139,14 @@ export const kuvelaRoutes: RouteTable = {
       screen: lazyScreen(() => import('./features/auth/presentation/login_screen'), 'LoginScreen'),
       checkExtra: checkLoginExtra,
     },
-    { path: '/profile-setup', kind: 'fade', screen: placeholder('ProfileSetupScreen') },
+    {
+      path: '/profile-setup',
+      kind: 'fade',
+      screen: lazyScreen(
+        () => import('./features/onboarding/presentation/profile_setup_screen'),
+        'ProfileSetupScreen',
+      ),
+    },
     {
       path: '/plans',
       kind: 'slide',
