@@ -35,10 +35,10 @@ function nodeForCli() {
 
 ensureDependencies();
 const args = process.argv.slice(2);
+// A fresh clone has no build yet: sync then builds one with the built-in backend address (or
+// KUVELA_BUILD_API_URL), as `npx vite build` in app/ would.
 if (args[0] === 'sync' && !fs.existsSync(path.join(ROOT, 'app', 'dist', 'index.html'))) {
-  console.error(
-    '✗ app/dist is missing: build the app first (npm start, or npx vite build in app/).',
-  );
-  process.exit(1);
+  console.log('• Building the app into app/dist…');
+  runOrExit('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: path.join(ROOT, 'app') });
 }
 runOrExit(nodeForCli(), [CLI, ...args], { cwd: path.join(ROOT, 'app') });
