@@ -78,14 +78,12 @@ describe('the profile load', () => {
   it('is shared while shown, let go when no screen shows it, and read again when next shown', async () => {
     const { profiles, tree, unmount } = await renderAccountScreen(SettingsScreen);
     const second = render(tree(<AccountCenterScreen />));
-    await settle();
-    expect(profiles.fetchProfile).toHaveBeenCalledTimes(1);
-    expect(profiles.fetchProfile).toHaveBeenCalledWith('user-t1');
+    await waitFor(() => expect(rowTexts()[0]).toBe('NamaPenguji KuvelaUbah'));
+    expect(profiles.fetchProfile.mock.calls).toEqual([['user-t1']]);
     second.unmount();
     unmount();
     await settle();
     render(tree(<AccountCenterScreen />));
-    await settle();
-    expect(profiles.fetchProfile).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(profiles.fetchProfile).toHaveBeenCalledTimes(2));
   });
 });
