@@ -91,9 +91,19 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/settings',
       kind: 'fade',
-      screen: placeholder('SettingsScreen'),
+      screen: lazyScreen(
+        () => import('./features/settings/presentation/settings_screen'),
+        'SettingsScreen',
+      ),
       children: [
-        { path: 'account', kind: 'slide', screen: placeholder('AccountCenterScreen') },
+        {
+          path: 'account',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/settings/presentation/account_center_screen'),
+            'AccountCenterScreen',
+          ),
+        },
         {
           path: 'billing',
           kind: 'slide',
@@ -129,7 +139,14 @@ export const kuvelaRoutes: RouteTable = {
       screen: lazyScreen(() => import('./features/auth/presentation/login_screen'), 'LoginScreen'),
       checkExtra: checkLoginExtra,
     },
-    { path: '/profile-setup', kind: 'fade', screen: placeholder('ProfileSetupScreen') },
+    {
+      path: '/profile-setup',
+      kind: 'fade',
+      screen: lazyScreen(
+        () => import('./features/onboarding/presentation/profile_setup_screen'),
+        'ProfileSetupScreen',
+      ),
+    },
     {
       path: '/plans',
       kind: 'slide',
