@@ -17,14 +17,9 @@ function offsetMinutes(zone: string): number {
 export function parsePlanDate(text: string | null): Date | null {
   const m = text === null ? null : ISO_8601.exec(text);
   if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map(Number) as [
-    number,
-    number,
-    number,
-    number?,
-    number?,
-    number?,
-  ];
+  const [year, month, day, hour, minute, second] = m
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
   const millis = m[7] ? Math.floor(Number(`0${m[7]}`) * 1000) : 0;
   const zone = m[8];
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
