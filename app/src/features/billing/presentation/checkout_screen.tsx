@@ -26,12 +26,12 @@ export function CheckoutScreen() {
   const controller = useRef<CheckoutController | null>(null);
 
   useEffect(() => {
-    const c = createCheckoutController(services, (outcome) =>
+    const c = createCheckoutController(services, plan, (outcome) =>
       go(outcome === 'paid' ? '/checkout/success' : '/checkout/failure'),
     );
     controller.current = c;
     return () => c.dispose();
-  }, [services, go]);
+  }, [services, plan, go]);
 
   const amounts = checkoutAmounts(plan.monthlyPrice, discount);
   const payLabel = `Bayar ${billingRupiah(amounts.total)}`;
