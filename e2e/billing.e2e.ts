@@ -58,7 +58,7 @@ test.describe('billing', () => {
     const payment = await openPaymentPage(page);
     expect((await checkout).postDataJSON()).toEqual({ planCode: 'PLUS', referralCode: 'madiun10' });
     // The backend knows the code: what it charges is the bill the app showed.
-    await expect(payment.getByText('Rp16.650', { exact: true })).toBeVisible();
+    await expect(payment.getByText('Rp16650', { exact: true })).toBeVisible();
     await expect(payment.locator('svg.qris rect').first()).toBeAttached();
     await shot(payment, 'payment_page');
 
@@ -66,7 +66,11 @@ test.describe('billing', () => {
     await expect(payment.getByText('Pembayaran berhasil.')).toBeVisible();
     await expect(page).toHaveURL(/\/checkout\/success$/, { timeout: ONE_POLL_MS });
     await expect(page.getByText('PEMBAYARAN BERHASIL')).toBeVisible();
-    await payment.close();
+    await shot(payment, 'payment_page_paid');
+    // The app opened the page in a tab of its own: the way back closes it.
+    const closed = payment.waitForEvent('close');
+    await payment.getByRole('link', { name: 'Kembali ke aplikasi' }).click();
+    await closed;
     await page.waitForTimeout(700);
     await shot(page, 'checkout_success');
 
