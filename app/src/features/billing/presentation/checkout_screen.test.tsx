@@ -167,10 +167,13 @@ describe('CheckoutScreen pay', () => {
     expect(repository.getSubscription).toHaveBeenCalledTimes(1);
   });
 
-  it('goes back to the picker with the back arrow', async () => {
-    const { pop } = open();
+  it('goes back to the picker with the back arrow, also when a reload left nothing below', async () => {
+    const { pop, go, navigator } = open();
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(pop).toHaveBeenCalled();
+    navigator.canPop.mockReturnValue(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(go).toHaveBeenCalledWith('/plans');
   });
 });
 

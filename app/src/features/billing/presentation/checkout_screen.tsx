@@ -18,7 +18,7 @@ import './checkout_screen.css';
 export function CheckoutScreen() {
   const plan = useRoute().extra as BillingPlan;
   const services = useServices();
-  const { go, pop } = useNavigator();
+  const { go, pop, canPop } = useNavigator();
   const [referralText, setReferralText] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -52,7 +52,13 @@ export function CheckoutScreen() {
   return (
     <main className="kv-checkout">
       <header className="kv-checkout__bar">
-        <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={() => pop()}>
+        <button
+          type="button"
+          className="kv-icon-btn"
+          aria-label="Kembali"
+          // Reopened by a reload, the checkout has no picker below it to go back to.
+          onClick={() => (canPop() ? pop() : go('/plans'))}
+        >
           <ArrowLeft size={22} aria-hidden="true" />
         </button>
         <div className="kv-checkout__title">
