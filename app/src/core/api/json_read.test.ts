@@ -36,6 +36,9 @@ describe('number literals', () => {
     ['12.5', asInteger, 'x: expected an integer, got fraction'],
     ['111', asFraction, 'x: expected a fraction, got integer'],
     ['"12"', asNumber, 'x: expected a number, got string'],
+    ['1e999', asNumber, 'x: expected a finite number, got Infinity'],
+    ['-1e999', asInteger, 'x: expected a finite number, got -Infinity'],
+    ['1e999', asFraction, 'x: expected a finite number, got Infinity'],
   ] as const)('%s is refused', (literal, read, message) => {
     expect(() => read(decodeJson(literal), 'x')).toThrow(new TypeError(message));
   });
