@@ -47,7 +47,9 @@ test('a saved list with stray entries keeps its good ones across a change and a 
   await expect(page.getByText('2 lokasi disimpan di perangkat ini')).toBeVisible();
   await shot(page, 'saved_with_stray_entries');
 
-  await page.getByRole('button', { name: 'Hapus Warung Alfa' }).click();
+  // The row's "Hapus" action, as assistive technology reaches it behind the swipeable card.
+  await page.getByRole('button', { name: 'Hapus Warung Alfa' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Warung Beta', exact: true })).toBeVisible();

@@ -9,9 +9,10 @@ import type { PlacesRepository } from '../data/places_repository';
 import type { ExploreFilters } from '../domain/explore_filters';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import { resetExploreFilters, setQuery } from './explore_filter_actions';
-import { invalidateUserLocation, readSearchOrigin } from './explore_location';
+import { expectReloadAtOnce } from '../../../../test/reload_at_once';
+import { invalidateUserLocation, readSearchOrigin, searchOriginProvider } from './explore_location';
 import { exploreKeys } from './explore_keys';
-import { invalidateExplorePlaces, useExplorePlaces } from './explore_places';
+import { explorePlacesProvider, invalidateExplorePlaces, useExplorePlaces } from './explore_places';
 import { placesRepositoryProvider } from './explore_repositories';
 import { exploreFiltersProvider } from './explore_state';
 
@@ -171,6 +172,24 @@ describe('explorePlacesProvider', () => {
     await waitFor(() => expect(searches).toHaveLength(3));
     expect(view.result.current).toMatchObject({ failure: undefined, isLoading: true });
     expect(searches[2]!.filters).toBe(searches[0]!.filters);
+  });
+
+  it('repeats the current search at once while its retry is pending', async () => {
+    let loads = 0;
+    const failing = { search: () => Promise.reject(new Error(`500 #${++loads}`)) };
+    await expectReloadAtOnce(async () => {
+      const services = new AppServices({
+        platform: createFakePlatform(),
+        overrides: [overrideWith(placesRepositoryProvider, failing)],
+      });
+      const origin = await services.queryClient.fetchQuery(searchOriginProvider(services));
+      return {
+        services,
+        options: explorePlacesProvider(services, origin),
+        loads: () => loads,
+        reload: () => invalidateExplorePlaces(services),
+      };
+    });
   });
 
   it('re-resolves the location on invalidation and searches from the new origin', async () => {

@@ -9,6 +9,7 @@ import {
 import { useEffect } from 'react';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
+import { reloadQueryNow } from '../../../core/state/reload_query';
 import { useServices } from '../../../core/state/services_context';
 import type { GeoPoint } from '../domain/geo_point';
 import type { PlacesSearchResult } from '../domain/place_summary';
@@ -101,7 +102,10 @@ export function useRegionBoundaries() {
   return useQuery(regionBoundariesProvider(useServices()));
 }
 
-/** Repeats the search with the same filters and origin ("Coba lagi"). */
+/** Repeats the search with the same filters and origin at once ("Coba lagi"), a pending retry
+ * included. */
 export function invalidateExplorePlaces(services: AppServices): Promise<void> {
-  return services.queryClient.invalidateQueries({ queryKey: exploreKeys.allPlaces() });
+  const origin = services.queryClient.getQueryData<GeoPoint>(exploreKeys.searchOrigin());
+  if (origin === undefined) return Promise.resolve(); // no search has started yet
+  return reloadQueryNow(services.queryClient, explorePlacesProvider(services, origin).queryKey);
 }
