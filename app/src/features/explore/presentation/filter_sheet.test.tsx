@@ -133,6 +133,21 @@ describe('the filter sheet', () => {
     expect(screen.getByRole('status')).toHaveTextContent(snack);
   });
 
+  it('reports a failed search of the current filters instead of the older count', async () => {
+    const { chip, sheet, screen, nextSearch } = await openSheet(32);
+    await userEvent.click(chip('Pecel'));
+    await (await nextSearch(2)).fail(new TypeError('PlacesSearchResult.total: required'));
+    const button = within(sheet).getByRole('button', { name: /^Tampilkan/ });
+    expect(button).toHaveTextContent(/^Tampilkan hasil$/);
+    await userEvent.click(button);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Gagal memuat lokasi. Respons server tidak cocok dengan versi aplikasi ini.',
+    );
+    expect(screen.getByRole('status')).not.toHaveTextContent('Filter diterapkan');
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect((await nextSearch(3)).filters.categorySlug).toBe('pecel');
+  });
+
   it.each([
     [
       'a tap outside',
