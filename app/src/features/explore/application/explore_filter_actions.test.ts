@@ -18,10 +18,10 @@ import { exploreFiltersProvider } from './explore_state';
 
 function setup() {
   const services = new AppServices({ platform: createFakePlatform() });
-  const cell = services.read(exploreFiltersProvider);
+  const notifier = services.read(exploreFiltersProvider);
   let changes = 0;
-  cell.subscribe(() => changes++);
-  return { services, filters: () => cell.get(), changes: () => changes };
+  notifier.store.subscribe(() => changes++);
+  return { services, filters: () => notifier.filters, changes: () => changes };
 }
 
 describe('the filter actions', () => {

@@ -48,7 +48,7 @@ describe('the explore list', () => {
     expect(await screen.findByText('Belum ada yang cocok')).toBeInTheDocument();
     expect(screen.getByText('0 hasil · terdekat dulu')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Atur ulang filter' }));
-    expect(services.read(exploreFiltersProvider).get()).toBe(ExploreFilters.defaults);
+    expect(services.read(exploreFiltersProvider).filters).toBe(ExploreFilters.defaults);
   });
 
   it('lists the places in order, entering one after the other, and opens a tapped one', async () => {

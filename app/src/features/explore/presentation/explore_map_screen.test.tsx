@@ -125,7 +125,7 @@ function renderScreen({ answer, retries = false }: Setup) {
     </ServicesScope>
   );
   render(wrap(<ExploreMapScreen />));
-  const filters = () => services.read(exploreFiltersProvider).get();
+  const filters = () => services.read(exploreFiltersProvider).filters;
   return { services, platform, places, push, filters };
 }
 
@@ -167,7 +167,7 @@ describe('ExploreMapScreen sheet', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Peta di luar pin' }));
     expect(sheet().getByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
-    expect(services.read(selectedPlaceProvider).get()).toBeNull();
+    expect(services.read(selectedPlaceProvider).getState().place).toBeNull();
   });
 
   it('keeps the selection but hides its card while its place is out of the result', async () => {
@@ -177,7 +177,7 @@ describe('ExploreMapScreen sheet', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Pin Soto Kenanga' }));
     await userEvent.click(screen.getByRole('button', { name: 'Buka sekarang' }));
     expect(await sheet().findByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
-    expect(services.read(selectedPlaceProvider).get()).toBe(KENANGA);
+    expect(services.read(selectedPlaceProvider).getState().place).toBe(KENANGA);
 
     await userEvent.click(screen.getByRole('button', { name: 'Buka sekarang' }));
     expect(await sheet().findByRole('article', { name: 'Soto Kenanga' })).toBeInTheDocument();

@@ -13,7 +13,7 @@ async function openSheet(total: number | null = 12) {
   if (total !== null) await first.answer([makePlaceSummary()], total);
   await userEvent.click(kit.screen.getByRole('button', { name: 'Filter' }));
   const sheet = kit.screen.getByRole('dialog', { name: 'Filter' });
-  const filters = () => kit.services.read(exploreFiltersProvider).get();
+  const filters = () => kit.services.read(exploreFiltersProvider).filters;
   const chip = (name: string) => within(sheet).getByRole('button', { name });
   return { ...kit, sheet, filters, chip };
 }

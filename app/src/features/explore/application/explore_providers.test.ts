@@ -10,11 +10,17 @@ import type { ExploreFilters } from '../domain/explore_filters';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import { resetExploreFilters, setQuery } from './explore_filter_actions';
 import { expectReloadAtOnce } from '../../../../test/reload_at_once';
-import { invalidateUserLocation, readSearchOrigin, searchOriginProvider } from './explore_location';
-import { exploreKeys } from './explore_keys';
-import { explorePlacesProvider, invalidateExplorePlaces, useExplorePlaces } from './explore_places';
-import { placesRepositoryProvider } from './explore_repositories';
-import { exploreFiltersProvider } from './explore_state';
+import {
+  exploreFiltersProvider,
+  exploreKeys,
+  explorePlacesProvider,
+  invalidateExplorePlaces,
+  invalidateUserLocation,
+  placesRepositoryProvider,
+  readSearchOrigin,
+  searchOriginProvider,
+  useExplorePlaces,
+} from './explore_providers';
 
 interface Search {
   readonly filters: ExploreFilters;
@@ -53,7 +59,15 @@ function setup(steer: (platform: FakePlatform) => void = () => {}) {
   const view = renderHook(() => useExplorePlaces(), { wrapper });
   const searches = repository.searches;
   const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-  return { platform, services, view, searches, settle, last: () => searches[searches.length - 1]! };
+  return {
+    platform,
+    services,
+    wrapper,
+    view,
+    searches,
+    settle,
+    last: () => searches[searches.length - 1]!,
+  };
 }
 
 describe('explorePlacesProvider', () => {
@@ -79,8 +93,8 @@ describe('explorePlacesProvider', () => {
     await settle();
     expect(searches).toHaveLength(1);
 
-    const cell = services.read(exploreFiltersProvider);
-    act(() => cell.set(cell.get().copyWith()));
+    const notifier = services.read(exploreFiltersProvider);
+    act(() => notifier.set(notifier.filters.copyWith()));
     await waitFor(() => expect(searches).toHaveLength(2));
     act(() => setQuery(services, ''));
     await waitFor(() => expect(searches).toHaveLength(3));
@@ -121,11 +135,13 @@ describe('explorePlacesProvider', () => {
 
   it('keeps one search result in the cache however often the filters change', async () => {
     const { services, view, searches, settle } = setup();
+    // The results held (a search still under way holds none).
     const cached = () =>
       services.queryClient
         .getQueryCache()
         .findAll({ queryKey: exploreKeys.allPlaces() })
-        .map((q) => q.state.data as PlacesSearchResult | undefined);
+        .map((q) => q.state.data as PlacesSearchResult | undefined)
+        .filter((data) => data !== undefined);
     await waitFor(() => expect(searches).toHaveLength(1));
     act(() => searches[0]!.answer(0));
     for (let n = 1; n <= 20; n++) {
@@ -136,13 +152,13 @@ describe('explorePlacesProvider', () => {
     }
     await settle();
     expect(cached()).toEqual([{ items: [], total: 20 }]);
-
     // A newer search under way keeps the result shown until it succeeds; an older one that
-    // answers late is not brought back.
+    // answers late is neither shown nor kept.
     act(() => setQuery(services, 'sate'));
     act(() => setQuery(services, 'soto'));
     await waitFor(() => expect(searches).toHaveLength(23));
-    expect(cached()).toHaveLength(3);
+    await settle();
+    expect(cached()).toEqual([{ items: [], total: 20 }]);
     act(() => searches[22]!.answer(22));
     await waitFor(() => expect(view.result.current.result?.total).toBe(22));
     await settle();
@@ -151,6 +167,22 @@ describe('explorePlacesProvider', () => {
     await settle();
     expect(cached()).toEqual([{ items: [], total: 22 }]);
     expect(view.result.current.result?.total).toBe(22);
+  });
+
+  it('keeps the last result through a failed refresh, also for a view opened after it', async () => {
+    const { services, wrapper, view, searches, settle } = setup();
+    await waitFor(() => expect(searches).toHaveLength(1));
+    act(() => searches[0]!.answer(7));
+    await waitFor(() => expect(view.result.current.result?.total).toBe(7));
+    act(() => setQuery(services, 'sate'));
+    await waitFor(() => expect(searches).toHaveLength(2));
+    const fault = new TypeError('PlaceSummary.latitude: required');
+    act(() => searches[1]!.fail(fault));
+    await waitFor(() => expect(view.result.current.failure).toBe(fault));
+    expect(view.result.current.result?.total).toBe(7);
+    await settle();
+    const later = renderHook(() => useExplorePlaces(), { wrapper });
+    expect(later.result.current.result?.total).toBe(7);
   });
 
   it('carries the failure while a retry is pending, and a reading fault as the error at once', async () => {
