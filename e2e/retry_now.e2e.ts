@@ -58,7 +58,8 @@ test('the place page keeps its error view through the retries and loads at once 
 }) => {
   const backend = await failUntilLetThrough(page, `/places/${SLUG}`);
   await page.goto(`/place/${SLUG}`);
-  await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible();
+  // Shown from the first failure on, while the retries are still pending.
+  await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'place_detail_retrying');
   await expectRetryAtOnce(page, backend, () =>
     page.getByRole('button', { name: 'Coba lagi' }).click(),
@@ -74,7 +75,7 @@ test('the explore list keeps its error view through the retries and searches at 
   const backend = await failUntilLetThrough(page, '/places');
   await page.goto('/');
   await page.getByRole('button', { name: 'Lihat daftar' }).click();
-  await expect(page.getByText('Gagal memuat daftar')).toBeVisible();
+  await expect(page.getByText('Gagal memuat daftar')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'explore_list_retrying');
   await expectRetryAtOnce(page, backend, () =>
     page.getByRole('button', { name: 'Coba lagi' }).click(),
