@@ -1,6 +1,6 @@
 // Renders a view the way the app would, inside an `AppServices` of fakes: on a given route, with
 // the snack bar host, and a navigator that records every navigation instead of performing it.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { Navigator } from '../src/core/navigation/navigator';
@@ -51,4 +51,12 @@ export function renderWithServices(
   );
   const view = render(tree(ui));
   return { ...view, services, platform, navigator, tree };
+}
+
+/** Runs `step`, then lets promises and the query client's notifications (on a timer) run. */
+export function settle(step: () => void = () => {}): Promise<void> {
+  return act(async () => {
+    step();
+    await new Promise((r) => setTimeout(r, 20));
+  });
 }

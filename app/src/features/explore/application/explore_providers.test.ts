@@ -5,8 +5,6 @@ import { createFakePlatform, type FakePlatform } from '../../../core/platform/fa
 import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
 import { ServicesScope } from '../../../core/state/services_context';
-import type { PlacesRepository } from '../data/places_repository';
-import type { ExploreFilters } from '../domain/explore_filters';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import { resetExploreFilters, setQuery } from './explore_filter_actions';
 import { expectReloadAtOnce } from '../../../../test/reload_at_once';
@@ -21,30 +19,7 @@ import {
   searchOriginProvider,
   useExplorePlaces,
 } from './explore_providers';
-
-interface Search {
-  readonly filters: ExploreFilters;
-  readonly latitude: number;
-  readonly longitude: number;
-  answer(total: number): void;
-  fail(error: unknown): void;
-}
-
-/** Each search waits until the test answers it, so overlapping searches can finish in any order. */
-class FakePlacesRepository implements PlacesRepository {
-  readonly searches: Search[] = [];
-  search(filters: ExploreFilters, latitude: number, longitude: number) {
-    return new Promise<PlacesSearchResult>((resolve, reject) => {
-      this.searches.push({
-        filters,
-        latitude,
-        longitude,
-        answer: (total) => resolve({ items: [], total }),
-        fail: reject,
-      });
-    });
-  }
-}
+import { FakePlacesRepository } from '../testing/fake_places_repository';
 
 function setup(steer: (platform: FakePlatform) => void = () => {}) {
   const platform = createFakePlatform();
@@ -79,7 +54,7 @@ describe('explorePlacesProvider', () => {
     expect(last().filters.radiusKm).toBe(1.5);
     expect(platform.locationState.prompts).toBe(0);
 
-    act(() => last().answer(12));
+    act(() => last().answer([], 12));
     await waitFor(() => expect(view.result.current.result?.total).toBe(12));
     expect(view.result.current).toMatchObject({ isFirstLoad: false, isLoading: false });
   });
@@ -87,7 +62,7 @@ describe('explorePlacesProvider', () => {
   it('starts a search for every new record, equal fields included, but not for a reset at the defaults', async () => {
     const { services, searches, last, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => last().answer(1));
+    act(() => last().answer([], 1));
 
     act(() => resetExploreFilters(services));
     await settle();
@@ -108,7 +83,7 @@ describe('explorePlacesProvider', () => {
   it('keeps the last result while newer searches load or fail, and shows only the latest', async () => {
     const { services, view, searches, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => searches[0]!.answer(1));
+    act(() => searches[0]!.answer([], 1));
     await waitFor(() => expect(view.result.current.result?.total).toBe(1));
 
     act(() => setQuery(services, 'sate'));
@@ -117,9 +92,9 @@ describe('explorePlacesProvider', () => {
     expect(view.result.current).toMatchObject({ isLoading: true, isFirstLoad: false });
     expect(view.result.current.result?.total).toBe(1);
 
-    act(() => searches[2]!.answer(3));
+    act(() => searches[2]!.answer([], 3));
     await waitFor(() => expect(view.result.current.result?.total).toBe(3));
-    act(() => searches[1]!.answer(2));
+    act(() => searches[1]!.answer([], 2));
     await settle();
     expect(view.result.current.result?.total).toBe(3);
     expect(view.result.current.isLoading).toBe(false);
@@ -143,11 +118,11 @@ describe('explorePlacesProvider', () => {
         .map((q) => q.state.data as PlacesSearchResult | undefined)
         .filter((data) => data !== undefined);
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => searches[0]!.answer(0));
+    act(() => searches[0]!.answer([], 0));
     for (let n = 1; n <= 20; n++) {
       act(() => setQuery(services, `warung ${n}`));
       await waitFor(() => expect(searches).toHaveLength(n + 1));
-      act(() => searches[n]!.answer(n));
+      act(() => searches[n]!.answer([], n));
       await waitFor(() => expect(view.result.current.result?.total).toBe(n));
     }
     await settle();
@@ -159,11 +134,11 @@ describe('explorePlacesProvider', () => {
     await waitFor(() => expect(searches).toHaveLength(23));
     await settle();
     expect(cached()).toEqual([{ items: [], total: 20 }]);
-    act(() => searches[22]!.answer(22));
+    act(() => searches[22]!.answer([], 22));
     await waitFor(() => expect(view.result.current.result?.total).toBe(22));
     await settle();
     expect(cached()).toEqual([{ items: [], total: 22 }]);
-    act(() => searches[21]!.answer(21));
+    act(() => searches[21]!.answer([], 21));
     await settle();
     expect(cached()).toEqual([{ items: [], total: 22 }]);
     expect(view.result.current.result?.total).toBe(22);
@@ -172,7 +147,7 @@ describe('explorePlacesProvider', () => {
   it('keeps the last result through a failed refresh, also for a view opened after it', async () => {
     const { services, wrapper, view, searches, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => searches[0]!.answer(7));
+    act(() => searches[0]!.answer([], 7));
     await waitFor(() => expect(view.result.current.result?.total).toBe(7));
     act(() => setQuery(services, 'sate'));
     await waitFor(() => expect(searches).toHaveLength(2));
@@ -227,7 +202,7 @@ describe('explorePlacesProvider', () => {
   it('re-resolves the location on invalidation and searches from the new origin', async () => {
     const { platform, services, searches, last } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => last().answer(1));
+    act(() => last().answer([], 1));
 
     platform.locationState.permission = 'whileInUse';
     platform.locationState.position = { latitude: -7.61, longitude: 111.53 };

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { exploreFiltersProvider, setQuery } from '../application/explore_providers';
 import { ExploreFilters } from '../domain/explore_filters';
 import { ExploreListLayer } from './explore_list_layer';
-import { makePlaceSummary, renderExplore } from './explore_list_test_kit';
+import { renderExplore } from '../../../../test/render_explore';
+import { makePlaceSummary } from '../testing/place_summary_fixtures';
 
 const HINT = 'Cari warung, menu, atau area…';
 

@@ -11,16 +11,17 @@ import { createFakePlatform, type FakePlatform } from '../../../core/platform/fa
 import { NavigatorContext } from '../../../core/navigation/navigator_context';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
-import type { PlacesRepository } from '../data/places_repository';
 import type { RegionsRepository } from '../data/regions_repository';
 import { ExploreFilters } from '../domain/explore_filters';
-import { PlaceSummary, type PlacesSearchResult } from '../domain/place_summary';
+import type { PlaceSummary, PlaceSummaryFields, PlacesSearchResult } from '../domain/place_summary';
 import {
   exploreFiltersProvider,
   placesRepositoryProvider,
   regionsRepositoryProvider,
   selectedPlaceProvider,
 } from '../application/explore_providers';
+import { FakePlacesRepository, type SearchResponder } from '../testing/fake_places_repository';
+import { makePlaceSummary } from '../testing/place_summary_fixtures';
 import { ExploreMapScreen } from './explore_map_screen';
 
 // Leaflet needs a real canvas: the map itself is covered by the browser tests. Here it is a
@@ -44,25 +45,16 @@ vi.mock('./explore_map_view', () => ({
   ),
 }));
 
-function makePlace(fields: Partial<ConstructorParameters<typeof PlaceSummary>[0]> = {}) {
-  return new PlaceSummary({
+const makePlace = (fields: Partial<PlaceSummaryFields> = {}) =>
+  makePlaceSummary({
     id: 'p1',
     slug: 'pecel-bu-sri',
     name: 'Pecel Bu Sri',
-    regionName: 'Kota Madiun',
-    primaryCategorySlug: 'pecel',
     rating: 4.6,
     reviewCount: 31,
-    minPrice: 12000,
-    maxPrice: 20000,
-    latitude: -7.63,
-    longitude: 111.52,
     distanceMeters: 400,
-    isOpenNow: true,
-    featuredPhotoUrl: null,
     ...fields,
   });
-}
 
 const SRI = makePlace();
 const KENANGA = makePlace({
@@ -71,17 +63,6 @@ const KENANGA = makePlace({
   name: 'Soto Kenanga',
   isOpenNow: false,
 });
-
-type Answer = (filters: ExploreFilters) => Promise<PlacesSearchResult>;
-
-class FakePlacesRepository implements PlacesRepository {
-  readonly calls: { filters: ExploreFilters; latitude: number; longitude: number }[] = [];
-  constructor(public answer: Answer) {}
-  search(filters: ExploreFilters, latitude: number, longitude: number) {
-    this.calls.push({ filters, latitude, longitude });
-    return this.answer(filters);
-  }
-}
 
 const found =
   (items: PlaceSummary[], total = items.length) =>
@@ -93,7 +74,7 @@ const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWOR
 const regions: RegionsRepository = { boundaries: async () => [] };
 
 interface Setup {
-  answer: Answer;
+  answer: SearchResponder;
   retries?: boolean;
 }
 
@@ -148,8 +129,8 @@ describe('ExploreMapScreen sheet', () => {
     expect(sheet().getByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // Permission never asked: no prompt, and the search runs around the city centre.
-    expect(places.calls[0]).toMatchObject({ latitude: -7.6298, longitude: 111.5239 });
-    expect(places.calls[0]!.filters.radiusKm).toBe(1.5);
+    expect(places.searches[0]).toMatchObject({ latitude: -7.6298, longitude: 111.5239 });
+    expect(places.searches[0]!.filters.radiusKm).toBe(1.5);
   });
 
   it('previews a tapped pin, opens its page, and clears on a tap elsewhere', async () => {
@@ -201,10 +182,10 @@ describe('ExploreMapScreen sheet', () => {
     expect(sheet().getByRole('img', { name: 'Tidak ada koneksi' })).toBeInTheDocument();
     expect(sheet().queryByRole('button', { name: 'Atur ulang filter' })).toBeNull();
 
-    places.answer = found([SRI]);
+    places.respond = found([SRI]);
     await userEvent.click(sheet().getByRole('button', { name: 'Coba lagi' }));
     expect(await sheet().findByText('1 lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
-    expect(places.calls).toHaveLength(2);
+    expect(places.searches).toHaveLength(2);
   });
 
   it('says "Gagal memuat lokasi" while a retry is pending, over the skeleton card', async () => {
@@ -242,7 +223,7 @@ describe('ExploreMapScreen controls', () => {
     const field = await screen.findByRole('searchbox', { name: 'Cari warung, menu, atau area…' });
     await userEvent.type(field, 'pecel madiun{Enter}');
     expect(filters().query).toBe('pecel madiun');
-    expect(places.calls.at(-1)!.filters.query).toBe('pecel madiun');
+    expect(places.searches.at(-1)!.filters.query).toBe('pecel madiun');
 
     act(() =>
       services
@@ -305,7 +286,7 @@ describe('"Ke lokasiku"', () => {
     platform.locationState.position = { latitude: -7.61, longitude: 111.53 };
     await userEvent.click(screen.getByRole('button', { name: 'Ke lokasiku' }));
     await vi.waitFor(() =>
-      expect(places.calls.at(-1)).toMatchObject({ latitude: -7.61, longitude: 111.53 }),
+      expect(places.searches.at(-1)).toMatchObject({ latitude: -7.61, longitude: 111.53 }),
     );
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });

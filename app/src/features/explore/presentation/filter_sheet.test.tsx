@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { exploreFiltersProvider, setQuery } from '../application/explore_providers';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import { ExploreListLayer } from './explore_list_layer';
-import { makePlaceSummary, renderExplore, settle } from './explore_list_test_kit';
+import { renderExplore } from '../../../../test/render_explore';
+import { settle } from '../../../../test/render_with_services';
+import { makePlaceSummary } from '../testing/place_summary_fixtures';
 
 /** The list with its first search answered (unless `total` is null), and the sheet opened. */
 async function openSheet(total: number | null = 12) {
