@@ -1,5 +1,5 @@
 // The device services the app uses, one small interface each. Capacitor-backed implementations live
-// in capacitor_*.ts, in-memory fakes for tests in fake_platform.ts. Nothing else imports Capacitor.
+// in capacitor_*.ts, in-memory fakes for tests in testing/fake_platform.ts. Nothing else imports Capacitor.
 
 /** A key-value store with typed getters. A value stored under another type reads as absent; a
  * string list reads its string elements only. */

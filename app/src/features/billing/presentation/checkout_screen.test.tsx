@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscriptionProvider } from '../application/billing_providers';
-import { makePlan, PLUS, renderBillingScreen, settle } from '../testing/billing_screen_kit';
+import { renderBillingScreen } from '../../../../test/render_billing_screen';
+import { settle } from '../../../../test/render_with_services';
+import { makePlan, PLUS } from '../testing/fake_billing_repository';
 import { CheckoutScreen } from './checkout_screen';
 
 const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import {

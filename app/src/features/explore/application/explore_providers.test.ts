@@ -1,13 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
 import { ServicesScope } from '../../../core/state/services_context';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import { resetExploreFilters, setQuery } from './explore_filter_actions';
-import { expectReloadAtOnce } from '../../../../test/reload_at_once';
+import { expectReloadAtOnce } from '../../../core/state/testing/reload_at_once';
 import {
   exploreFiltersProvider,
   exploreKeys,
@@ -20,6 +23,7 @@ import {
   useExplorePlaces,
 } from './explore_providers';
 import { FakePlacesRepository } from '../testing/fake_places_repository';
+import { settle } from '../../../../test/render_with_services';
 
 function setup(steer: (platform: FakePlatform) => void = () => {}) {
   const platform = createFakePlatform();
@@ -33,7 +37,6 @@ function setup(steer: (platform: FakePlatform) => void = () => {}) {
     createElement(ServicesScope, { services, children });
   const view = renderHook(() => useExplorePlaces(), { wrapper });
   const searches = repository.searches;
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
   return {
     platform,
     services,

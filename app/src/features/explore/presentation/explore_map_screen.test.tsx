@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
-import type { ReactNode } from 'react';
-import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
 import { createQueryClient } from '../../../core/state/query_client';
-import { ServicesScope } from '../../../core/state/services_context';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
-import { NavigatorContext } from '../../../core/navigation/navigator_context';
-import type { Navigator } from '../../../core/navigation/navigator';
-import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
+import { hideKVSnack } from '../../../core/widgets/kv_snack';
 import type { RegionsRepository } from '../data/regions_repository';
 import { ExploreFilters } from '../domain/explore_filters';
 import type { PlaceSummary, PlaceSummaryFields, PlacesSearchResult } from '../domain/place_summary';
@@ -22,6 +20,7 @@ import {
 } from '../application/explore_providers';
 import { FakePlacesRepository, type SearchResponder } from '../testing/fake_places_repository';
 import { makePlaceSummary } from '../testing/place_summary_fixtures';
+import { renderWithServices } from '../../../../test/render_with_services';
 import { ExploreMapScreen } from './explore_map_screen';
 
 // Leaflet needs a real canvas: the map itself is covered by the browser tests. Here it is a
@@ -87,25 +86,15 @@ function renderScreen({ answer, retries = false }: Setup) {
   queryClient.setDefaultOptions({
     queries: retries ? { ...queries, retryDelay: 60_000 } : { ...queries, retry: false },
   });
-  const services = new AppServices({
-    platform,
-    queryClient,
-    overrides: [
+  const { services, navigator } = renderWithServices(
+    <ExploreMapScreen />,
+    [
       overrideWith(placesRepositoryProvider, places),
       overrideWith(regionsRepositoryProvider, regions),
     ],
-  });
-  const push = vi.fn(async () => undefined);
-  const navigator = { push, go: vi.fn(), pop: vi.fn() } as unknown as Navigator;
-  const wrap = (ui: ReactNode) => (
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator}>
-        {ui}
-        <KVSnackHost />
-      </NavigatorContext.Provider>
-    </ServicesScope>
+    { platform, queryClient },
   );
-  render(wrap(<ExploreMapScreen />));
+  const push = navigator.push;
   const filters = () => services.read(exploreFiltersProvider).filters;
   return { services, platform, places, push, filters };
 }

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectReloadAtOnce } from '../../../../test/reload_at_once';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { expectReloadAtOnce } from '../../../core/state/testing/reload_at_once';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
 import {

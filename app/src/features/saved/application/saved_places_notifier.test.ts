@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../../core/api/json_read';
-import { FakePreferencesStore } from '../../../core/platform/fake_platform';
+import { FakePreferencesStore } from '../../../core/platform/testing/fake_platform';
 import type { Preferences } from '../../../core/platform/platform';
 import { PlaceSummary, type PlaceSummaryFields } from '../../explore/domain/place_summary';
 import { SAVED_PLACES_KEY, SavedPlacesNotifier } from './saved_places_notifier';

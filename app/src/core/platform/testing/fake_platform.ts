@@ -7,8 +7,8 @@ import {
   type LocationPermission,
   type Platform,
   type PreferencesStore,
-} from './platform';
-import { isWebAddress } from './web_address';
+} from '../platform';
+import { isWebAddress } from '../web_address';
 
 /** A list may hold what another writer left there: the store reads only its strings. */
 type Stored = string | boolean | number | readonly unknown[];

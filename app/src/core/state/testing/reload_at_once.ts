@@ -2,7 +2,7 @@
 // must send the next load within a frame, not when the retry falls due.
 import { QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 import { expect, vi } from 'vitest';
-import type { AppServices } from '../src/core/state/app_services';
+import type { AppServices } from '../app_services';
 
 export interface ReloadCase {
   readonly services: AppServices;
