@@ -3,7 +3,7 @@ import { createNavigator, RouteExtraError } from './navigator';
 import { stackOf, topPage, type NavState } from './nav_state';
 import type { RouteTable } from './route_table';
 import { AppServices } from '../state/app_services';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 const Screen = () => null;
 const node = (path: string, kind: 'slide' | 'fade' | 'sheet' = 'slide') =>

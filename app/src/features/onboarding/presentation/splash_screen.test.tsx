@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeSession } from '../../../core/auth/testing/stub_auth_client';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { DEMO_DENIED_MESSAGE, DEMO_UNVERIFIED_MESSAGE } from '../../auth/domain/demo_refusal';
-import { FakeAuthRepository } from '../../auth/testing/fake_auth_repository';
-import { renderScreen } from '../../auth/testing/screen_kit';
+import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
+import { renderScreen } from '../../../../test/render_screen';
 import type { DemoAccess } from '../../demo/domain/demo_access';
 import { SplashScreen } from './splash_screen';
 

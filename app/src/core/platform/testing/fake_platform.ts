@@ -1,16 +1,18 @@
 // In-memory device services for tests. Each fake records what was asked of it and lets a test
 // steer its answers.
-import type {
-  AppLifecycleState,
-  DevicePosition,
-  LocationPermission,
-  Platform,
-  PreferencesStore,
-  TabStorage,
-} from './platform';
-import { isWebAddress } from './web_address';
+import {
+  stringsOf,
+  type AppLifecycleState,
+  type DevicePosition,
+  type LocationPermission,
+  type Platform,
+  type PreferencesStore,
+  type TabStorage,
+} from '../platform';
+import { isWebAddress } from '../web_address';
 
-type Stored = string | boolean | number | string[];
+/** A list may hold what another writer left there: the store reads only its strings. */
+type Stored = string | boolean | number | readonly unknown[];
 
 export class FakePreferencesStore implements PreferencesStore {
   readonly values = new Map<string, Stored>();
@@ -27,8 +29,7 @@ export class FakePreferencesStore implements PreferencesStore {
     return typeof v === 'number' && Number.isInteger(v) ? v : null;
   }
   async getStringList(key: string) {
-    const v = this.values.get(key);
-    return Array.isArray(v) ? [...v] : null;
+    return stringsOf(this.values.get(key));
   }
   async setString(key: string, value: string) {
     this.values.set(key, value);

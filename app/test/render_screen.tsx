@@ -1,19 +1,19 @@
 // Renders one auth or onboarding screen with fakes for sign-in, demo mode and the demo access gate.
 import { vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { authRepositoryProvider } from '../../../core/auth/auth_providers';
-import type { AuthRepository } from '../../../core/auth/auth_repository';
-import { DemoModeNotifier, demoModeProvider } from '../../../core/config/demo_mode_store';
-import { supabaseReadyProvider } from '../../../core/config/supabase_ready';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
-import { overrideWith, type ProviderOverride } from '../../../core/state/provider';
+import { authRepositoryProvider } from '../src/core/auth/auth_providers';
+import type { AuthRepository } from '../src/core/auth/auth_repository';
+import { DemoModeNotifier, demoModeProvider } from '../src/core/config/demo_mode_store';
+import { supabaseReadyProvider } from '../src/core/config/supabase_ready';
+import { createFakePlatform, type FakePlatform } from '../src/core/platform/testing/fake_platform';
+import { overrideWith, type ProviderOverride } from '../src/core/state/provider';
 import {
   DemoAccessChecker,
   demoAccessCheckerProvider,
-} from '../../demo/application/demo_access_checker';
-import type { DemoAccess } from '../../demo/domain/demo_access';
-import { renderWithServices } from '../../../../test/render_with_services';
-import { FakeAuthRepository } from './fake_auth_repository';
+} from '../src/features/demo/application/demo_access_checker';
+import type { DemoAccess } from '../src/features/demo/domain/demo_access';
+import { renderWithServices } from './render_with_services';
+import { FakeAuthRepository } from '../src/core/auth/testing/fake_auth_repository';
 
 export interface ScreenKitOptions {
   readonly path?: string;

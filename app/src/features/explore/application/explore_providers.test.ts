@@ -1,43 +1,29 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
 import { ServicesScope } from '../../../core/state/services_context';
-import type { PlacesRepository } from '../data/places_repository';
-import type { ExploreFilters } from '../domain/explore_filters';
 import type { PlacesSearchResult } from '../domain/place_summary';
 import { resetExploreFilters, setQuery } from './explore_filter_actions';
-import { invalidateUserLocation, readSearchOrigin } from './explore_location';
-import { exploreKeys } from './explore_keys';
-import { invalidateExplorePlaces, useExplorePlaces } from './explore_places';
-import { placesRepositoryProvider } from './explore_repositories';
-import { exploreFiltersProvider } from './explore_state';
-
-interface Search {
-  readonly filters: ExploreFilters;
-  readonly latitude: number;
-  readonly longitude: number;
-  answer(total: number): void;
-  fail(error: unknown): void;
-}
-
-/** Each search waits until the test answers it, so overlapping searches can finish in any order. */
-class FakePlacesRepository implements PlacesRepository {
-  readonly searches: Search[] = [];
-  search(filters: ExploreFilters, latitude: number, longitude: number) {
-    return new Promise<PlacesSearchResult>((resolve, reject) => {
-      this.searches.push({
-        filters,
-        latitude,
-        longitude,
-        answer: (total) => resolve({ items: [], total }),
-        fail: reject,
-      });
-    });
-  }
-}
+import { expectReloadAtOnce } from '../../../core/state/testing/reload_at_once';
+import {
+  exploreFiltersProvider,
+  exploreKeys,
+  explorePlacesProvider,
+  invalidateExplorePlaces,
+  invalidateUserLocation,
+  placesRepositoryProvider,
+  readSearchOrigin,
+  searchOriginProvider,
+  useExplorePlaces,
+} from './explore_providers';
+import { FakePlacesRepository } from '../testing/fake_places_repository';
+import { settle } from '../../../../test/render_with_services';
 
 function setup(steer: (platform: FakePlatform) => void = () => {}) {
   const platform = createFakePlatform();
@@ -51,8 +37,15 @@ function setup(steer: (platform: FakePlatform) => void = () => {}) {
     createElement(ServicesScope, { services, children });
   const view = renderHook(() => useExplorePlaces(), { wrapper });
   const searches = repository.searches;
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-  return { platform, services, view, searches, settle, last: () => searches[searches.length - 1]! };
+  return {
+    platform,
+    services,
+    wrapper,
+    view,
+    searches,
+    settle,
+    last: () => searches[searches.length - 1]!,
+  };
 }
 
 describe('explorePlacesProvider', () => {
@@ -64,7 +57,7 @@ describe('explorePlacesProvider', () => {
     expect(last().filters.radiusKm).toBe(1.5);
     expect(platform.locationState.prompts).toBe(0);
 
-    act(() => last().answer(12));
+    act(() => last().answer([], 12));
     await waitFor(() => expect(view.result.current.result?.total).toBe(12));
     expect(view.result.current).toMatchObject({ isFirstLoad: false, isLoading: false });
   });
@@ -72,14 +65,14 @@ describe('explorePlacesProvider', () => {
   it('starts a search for every new record, equal fields included, but not for a reset at the defaults', async () => {
     const { services, searches, last, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => last().answer(1));
+    act(() => last().answer([], 1));
 
     act(() => resetExploreFilters(services));
     await settle();
     expect(searches).toHaveLength(1);
 
-    const cell = services.read(exploreFiltersProvider);
-    act(() => cell.set(cell.get().copyWith()));
+    const notifier = services.read(exploreFiltersProvider);
+    act(() => notifier.set(notifier.filters.copyWith()));
     await waitFor(() => expect(searches).toHaveLength(2));
     act(() => setQuery(services, ''));
     await waitFor(() => expect(searches).toHaveLength(3));
@@ -93,7 +86,7 @@ describe('explorePlacesProvider', () => {
   it('keeps the last result while newer searches load or fail, and shows only the latest', async () => {
     const { services, view, searches, settle } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => searches[0]!.answer(1));
+    act(() => searches[0]!.answer([], 1));
     await waitFor(() => expect(view.result.current.result?.total).toBe(1));
 
     act(() => setQuery(services, 'sate'));
@@ -102,9 +95,9 @@ describe('explorePlacesProvider', () => {
     expect(view.result.current).toMatchObject({ isLoading: true, isFirstLoad: false });
     expect(view.result.current.result?.total).toBe(1);
 
-    act(() => searches[2]!.answer(3));
+    act(() => searches[2]!.answer([], 3));
     await waitFor(() => expect(view.result.current.result?.total).toBe(3));
-    act(() => searches[1]!.answer(2));
+    act(() => searches[1]!.answer([], 2));
     await settle();
     expect(view.result.current.result?.total).toBe(3);
     expect(view.result.current.isLoading).toBe(false);
@@ -120,36 +113,54 @@ describe('explorePlacesProvider', () => {
 
   it('keeps one search result in the cache however often the filters change', async () => {
     const { services, view, searches, settle } = setup();
+    // The results held (a search still under way holds none).
     const cached = () =>
       services.queryClient
         .getQueryCache()
         .findAll({ queryKey: exploreKeys.allPlaces() })
-        .map((q) => q.state.data as PlacesSearchResult | undefined);
+        .map((q) => q.state.data as PlacesSearchResult | undefined)
+        .filter((data) => data !== undefined);
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => searches[0]!.answer(0));
+    act(() => searches[0]!.answer([], 0));
     for (let n = 1; n <= 20; n++) {
       act(() => setQuery(services, `warung ${n}`));
       await waitFor(() => expect(searches).toHaveLength(n + 1));
-      act(() => searches[n]!.answer(n));
+      act(() => searches[n]!.answer([], n));
       await waitFor(() => expect(view.result.current.result?.total).toBe(n));
     }
     await settle();
     expect(cached()).toEqual([{ items: [], total: 20 }]);
-
     // A newer search under way keeps the result shown until it succeeds; an older one that
-    // answers late is not brought back.
+    // answers late is neither shown nor kept.
     act(() => setQuery(services, 'sate'));
     act(() => setQuery(services, 'soto'));
     await waitFor(() => expect(searches).toHaveLength(23));
-    expect(cached()).toHaveLength(3);
-    act(() => searches[22]!.answer(22));
+    await settle();
+    expect(cached()).toEqual([{ items: [], total: 20 }]);
+    act(() => searches[22]!.answer([], 22));
     await waitFor(() => expect(view.result.current.result?.total).toBe(22));
     await settle();
     expect(cached()).toEqual([{ items: [], total: 22 }]);
-    act(() => searches[21]!.answer(21));
+    act(() => searches[21]!.answer([], 21));
     await settle();
     expect(cached()).toEqual([{ items: [], total: 22 }]);
     expect(view.result.current.result?.total).toBe(22);
+  });
+
+  it('keeps the last result through a failed refresh, also for a view opened after it', async () => {
+    const { services, wrapper, view, searches, settle } = setup();
+    await waitFor(() => expect(searches).toHaveLength(1));
+    act(() => searches[0]!.answer([], 7));
+    await waitFor(() => expect(view.result.current.result?.total).toBe(7));
+    act(() => setQuery(services, 'sate'));
+    await waitFor(() => expect(searches).toHaveLength(2));
+    const fault = new TypeError('PlaceSummary.latitude: required');
+    act(() => searches[1]!.fail(fault));
+    await waitFor(() => expect(view.result.current.failure).toBe(fault));
+    expect(view.result.current.result?.total).toBe(7);
+    await settle();
+    const later = renderHook(() => useExplorePlaces(), { wrapper });
+    expect(later.result.current.result?.total).toBe(7);
   });
 
   it('carries the failure while a retry is pending, and a reading fault as the error at once', async () => {
@@ -173,10 +184,28 @@ describe('explorePlacesProvider', () => {
     expect(searches[2]!.filters).toBe(searches[0]!.filters);
   });
 
+  it('repeats the current search at once while its retry is pending', async () => {
+    let loads = 0;
+    const failing = { search: () => Promise.reject(new Error(`500 #${++loads}`)) };
+    await expectReloadAtOnce(async () => {
+      const services = new AppServices({
+        platform: createFakePlatform(),
+        overrides: [overrideWith(placesRepositoryProvider, failing)],
+      });
+      const origin = await services.queryClient.fetchQuery(searchOriginProvider(services));
+      return {
+        services,
+        options: explorePlacesProvider(services, origin),
+        loads: () => loads,
+        reload: () => invalidateExplorePlaces(services),
+      };
+    });
+  });
+
   it('re-resolves the location on invalidation and searches from the new origin', async () => {
     const { platform, services, searches, last } = setup();
     await waitFor(() => expect(searches).toHaveLength(1));
-    act(() => last().answer(1));
+    act(() => last().answer([], 1));
 
     platform.locationState.permission = 'whileInUse';
     platform.locationState.position = { latitude: -7.61, longitude: 111.53 };
