@@ -4,9 +4,11 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
-import { createNavigator } from './core/navigation/navigator';
+import { attachDeviceNavigation } from './core/navigation/device_navigation';
+import { createNavigator, START_PATH } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
+import { useServices } from './core/state/services_context';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
@@ -174,10 +176,17 @@ export const kuvelaRoutes: RouteTable = {
   ],
 };
 
-/** The root of the view tree: the navigator over the route table, and the snack bars above it. */
+/** The root of the view tree: the navigator over the route table, and the snack bars above it.
+ *  Every start opens on the splash; the address the browser was opened at waits for it. */
 export function KuvelaApp() {
-  const [navigator] = useState(() => createNavigator(kuvelaRoutes, window.location.pathname));
+  const { platform } = useServices();
+  const [navigator] = useState(() => {
+    const created = createNavigator(kuvelaRoutes, START_PATH);
+    created.requestStart(window.location.pathname);
+    return created;
+  });
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => attachDeviceNavigation(navigator, platform), [navigator, platform]);
   useEffect(() => {
     document.title = 'Kuvela';
   }, []);

@@ -33,6 +33,7 @@ export function renderWithServices(
     go: vi.fn(),
     push: vi.fn(() => Promise.resolve(undefined)),
     pop: vi.fn(),
+    goStart: vi.fn(),
   };
   const route = {
     path: options.route?.path ?? '/',

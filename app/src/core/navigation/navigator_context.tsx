@@ -21,9 +21,9 @@ function useNavigatorInstance(): Navigator {
   return navigator;
 }
 
-export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop'>;
+export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop' | 'goStart'>;
 
-/** go / push / pop for screens. */
+/** go / push / pop for screens (and the splash's way out, `goStart`). */
 export function useNavigator(): NavigatorActions {
   return useNavigatorInstance();
 }

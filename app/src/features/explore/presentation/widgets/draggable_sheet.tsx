@@ -1,6 +1,7 @@
 // A modal bottom sheet that the user can drag by its handle and header: it opens at `initial` of
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
-// tapped outside or dismissed with the back key. Its body scrolls; the footer stays in view.
+// tapped outside or dismissed with the back key or back. Its body scrolls; the footer stays in view.
+import { useBackLayer } from '../../../../core/navigation/back_layers';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
@@ -37,6 +38,7 @@ export function DraggableSheet({
   const pressedOutside = useRef(false);
   const [height, setHeight] = useState(sizes.initial);
   const [dragging, setDragging] = useState(false);
+  useBackLayer(true, onClose);
 
   useLayoutEffect(() => {
     const element = dialog.current!;
