@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import {
+  blockTiles,
+  isPlaceSearch,
+  openAfterSplash,
+  shot,
+  signInAsDemoTester,
+} from './demo_session';
 
 // Back closes what is open over a page before it leaves the page, and an address typed into the
 // browser opens only once the splash has let the user in.
@@ -35,9 +41,7 @@ test('back closes the filter sheet, then the list over the map', async ({ page }
 test('back closes the verification sheet and the clear-all dialog, keeping their pages', async ({
   page,
 }) => {
-  await page.goto(`/place/${PLACE.slug}`);
-  // The splash and the access check come first.
-  await expect(page.getByText(PLACE.name).first()).toBeVisible({ timeout: 15_000 });
+  await openAfterSplash(page, `/place/${PLACE.slug}`);
   await page.getByRole('button', { name: 'Terverifikasi tim' }).click();
   await expect(dialog(page, 'Apa arti "Terverifikasi tim"?')).toBeVisible();
   await page.goBack();
