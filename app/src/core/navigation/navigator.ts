@@ -34,7 +34,7 @@ import {
 
 export const START_PATH = '/splash';
 /** Where the splash leads a signed-in, admitted user. */
-export const HOME_PATH = '/';
+const HOME_PATH = '/';
 
 /** A navigation whose extra the route refuses: a fault of the caller, so nothing changes. */
 export class RouteExtraError extends Error {
