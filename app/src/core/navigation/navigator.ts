@@ -54,11 +54,11 @@ export interface Navigator {
   /** Back: closes the newest layer over the page on top, else pops; false when neither can be. */
   back(): boolean;
   /** The platform asks to open `address` (percent-encoded, as a browser location or a link has
-   *  it): the splash opens, and the address is kept for it when it names a known route that
-   *  needs no extra. An address of no such route changes nothing while the app runs. */
+   *  it): the splash opens, and the address is kept for it when it names a known route. An
+   *  address of no route changes nothing while the app runs. */
   requestStart(address: string): void;
   /** The splash's way out: `path`, or, when that is the home and an address was asked for, that
-   *  address. Either way the request is spent. */
+   *  address (unless its route will not open without an extra). The request is spent. */
   goStart(path: string, extra?: unknown): void;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
@@ -127,13 +127,6 @@ export function createNavigator(table: RouteTable, openedAt: string): Navigator 
 
   const store = createStore<NavState>()(initial);
 
-  /** The route an asked-for address names, when the splash may open it with no extra. */
-  const startableMatch = (address: string): RouteMatch | null => {
-    const match = matchAddress(routes, addressSegments(address));
-    if (!match || match.path === START_PATH) return null;
-    return match.route.node.checkExtra?.(undefined) ? null : match;
-  };
-
   const apply = (next: NavState, popped?: { key: string; result: unknown }) => {
     const before = store.getState();
     if (next === before) return;
@@ -183,16 +176,20 @@ export function createNavigator(table: RouteTable, openedAt: string): Navigator 
       return true;
     },
     requestStart(address) {
-      const match = startableMatch(address);
+      const match = matchAddress(routes, addressSegments(address));
       if (!match) return;
-      startRequest = match.path === HOME_PATH ? null : match;
+      startRequest = match.path === HOME_PATH || match.path === START_PATH ? null : match;
       goTarget(resolve(START_PATH, undefined, true));
     },
     goStart(path, extra) {
       const request = startRequest;
       startRequest = null;
-      if (path === HOME_PATH && request)
-        goTarget(resolveMatch(request, request.path, undefined, true));
+      // A route that will not open without an extra (none given, none kept) leads home instead.
+      const asked =
+        path === HOME_PATH && request
+          ? resolveMatch(request, request.path, undefined, false)
+          : null;
+      if (asked && !asked.chain.some((p) => p.problem)) goTarget(asked);
       else goTarget(resolve(path, extra, true));
     },
     selectTab(index) {
