@@ -70,10 +70,14 @@ test.describe('signed in', () => {
     page,
   }) => {
     await openAfterSplash(page, `/place/${PLACE.slug}`);
-    const title = page.locator('.kv-pd-toolbar-title');
-    await expect(page.getByRole('heading', { name: PLACE.name })).toBeVisible();
+    // The loaded record's page (the skeleton's may still be fading out).
+    const body = page
+      .locator('.kv-pd-scroll')
+      .filter({ has: page.getByRole('heading', { name: PLACE.name }) });
+    const title = body.locator('.kv-pd-toolbar-title');
+    await expect(body).toBeVisible();
     expect(await style(title, 'opacity')).toBe('0');
-    await page.locator('.kv-pd-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(title).toHaveText(PLACE.name);
     await expect(title).toHaveCSS('opacity', '1');
     await expectAbove(
