@@ -4,7 +4,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
-import { createNavigator } from './core/navigation/navigator';
+import { attachDeviceNavigation } from './core/navigation/device_navigation';
+import { createNavigator, START_PATH } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { useServices } from './core/state/services_context';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
@@ -212,13 +213,17 @@ export const kuvelaRoutes: RouteTable = {
   ],
 };
 
-/** The root of the view tree: the navigator over the route table, and the snack bars above it. */
+/** The root of the view tree: the navigator over the route table, and the snack bars above it.
+ *  Every start opens on the splash; the address the browser was opened at waits for it. */
 export function KuvelaApp() {
   const services = useServices();
-  const [navigator] = useState(() =>
-    createNavigator(kuvelaRoutes, window.location.pathname, services),
-  );
+  const [navigator] = useState(() => {
+    const created = createNavigator(kuvelaRoutes, START_PATH, services);
+    created.requestStart(window.location.pathname);
+    return created;
+  });
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => attachDeviceNavigation(navigator, services.platform), [navigator, services]);
   useEffect(() => {
     document.title = 'Kuvela';
   }, []);

@@ -41,6 +41,7 @@ export function renderWithServices(
     push: vi.fn(() => Promise.resolve(undefined)),
     pop: vi.fn(),
     canPop: vi.fn(() => true),
+    goStart: vi.fn(),
   };
   const route = {
     path: options.route?.path ?? '/',

@@ -83,6 +83,16 @@ export interface AppLifecycle {
 export interface IncomingLinks {
   /** Calls `listener` with every URL that opens the app (deep links, OAuth redirects). */
   onLink(listener: (url: string) => void): () => void;
+  /** The URL the app was started with, or null (always null in a browser). */
+  launchUrl(): Promise<string | null>;
+}
+
+/** The phone's own back (Android). In a browser back goes through the history instead. */
+export interface BackButton {
+  /** Calls `listener` on every press; while anyone listens, a press no longer leaves by itself. */
+  onPress(listener: () => void): () => void;
+  /** Leaves the app, as back does on its first page. */
+  exit(): void;
 }
 
 /** Key-value storage for the authentication session: secure storage on a phone. */
@@ -115,6 +125,7 @@ export interface Platform {
   readonly madiunModeChannel: NativeChannel;
   readonly lifecycle: AppLifecycle;
   readonly incomingLinks: IncomingLinks;
+  readonly backButton: BackButton;
   readonly sessionStorage: SecureSessionStorage;
   /** Null on a phone. */
   readonly tabStorage: TabStorage | null;

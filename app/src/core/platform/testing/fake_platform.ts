@@ -76,14 +76,20 @@ export interface FakePlatform extends Platform {
   /** What the tab's storage holds; set `tabStorage` to null to run as a phone would. */
   readonly tabValues: Map<string, string>;
   tabStorage: TabStorage | null;
+  /** The URL the fake app was started with. */
+  launchUrl: string | null;
+  /** How often the app asked to leave through the back button. */
+  exits: number;
   emitLifecycle(state: AppLifecycleState): void;
   emitLink(url: string): void;
+  pressBack(): void;
 }
 
 export function createFakePlatform(): FakePlatform {
   const store = new FakePreferencesStore();
   const lifecycleListeners = new Set<(s: AppLifecycleState) => void>();
   const linkListeners = new Set<(url: string) => void>();
+  const backListeners = new Set<() => void>();
   const locationState: FakePlatform['locationState'] = {
     serviceEnabled: true,
     permission: 'denied',
@@ -184,6 +190,18 @@ export function createFakePlatform(): FakePlatform {
         linkListeners.add(listener);
         return () => linkListeners.delete(listener);
       },
+      launchUrl: async () => platform.launchUrl,
+    },
+    launchUrl: null,
+    exits: 0,
+    backButton: {
+      onPress: (listener) => {
+        backListeners.add(listener);
+        return () => backListeners.delete(listener);
+      },
+      exit: () => {
+        platform.exits += 1;
+      },
     },
     session,
     sessionStorage: {
@@ -203,6 +221,7 @@ export function createFakePlatform(): FakePlatform {
     },
     emitLifecycle: (state) => lifecycleListeners.forEach((l) => l(state)),
     emitLink: (url) => linkListeners.forEach((l) => l(url)),
+    pressBack: () => backListeners.forEach((l) => l()),
   };
   return platform;
 }
