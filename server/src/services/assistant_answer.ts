@@ -23,9 +23,9 @@ function priceText(place: FoundPlace['place']): string {
   return `${rupiah(min)}–${rupiah(max)}`;
 }
 
-function hoursText(hours: FoundPlace['hours']): string {
+function hoursText(hours: FoundPlace['hours'], day: Retrieved['day']): string {
   if (hours === null) return 'jam buka belum tercatat';
-  if (hours === 'closed') return 'tutup hari itu';
+  if (hours === 'closed') return `tutup ${day}`;
   if (hours.open === 0 && hours.close === 1440) return 'buka 24 jam';
   return `buka ${clockText(hours.open)}–${clockText(hours.close % 1440)}`;
 }
@@ -35,8 +35,8 @@ function distanceText(metres: number): string {
   return `${(metres / 1000).toFixed(1).replace('.', ',')} km`;
 }
 
-function placeLine(found: FoundPlace, withDistance: boolean): string {
-  const parts = [priceText(found.place), hoursText(found.hours)];
+function placeLine(found: FoundPlace, day: Retrieved['day'], withDistance: boolean): string {
+  const parts = [priceText(found.place), hoursText(found.hours, day)];
   if (found.place.rating > 0)
     parts.push(`rating ${found.place.rating.toFixed(1).replace('.', ',')}`);
   if (withDistance) parts.push(distanceText(found.place.distanceMeters));
@@ -82,9 +82,9 @@ export function writeAnswer(query: AssistantQuery, found: Retrieved, originSent:
     if (!looser) return missing;
     const why = looser.dropped.map((d) => LOOSENED_WORDS[d]).join(', ');
     const lead = why ? `Yang paling mendekati (${why})` : 'Yang terdekat di peta Kuvela';
-    return `${missing} ${lead}: ${placeLine(looser.found, originSent)}.`;
+    return `${missing} ${lead}: ${placeLine(looser.found, found.day, originSent)}.`;
   }
-  const lines = matches.map((m, i) => `${i + 1}. ${placeLine(m, originSent)}`);
+  const lines = matches.map((m, i) => `${i + 1}. ${placeLine(m, found.day, originSent)}`);
   const what = asked(query);
   let intro: string;
   if (query.compare) {

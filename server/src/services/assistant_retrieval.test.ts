@@ -145,6 +145,13 @@ describe('the assistant answers from the places table', () => {
       saturdayNight,
     );
     expect(sunday.slugs).not.toContain('pecel-pincuk-mbah-wiryo');
+    // Mbok Sumi Sleko rests on Fridays, and the answer says so for today.
+    const friday = await ask(
+      'Rekomendasi pecel terenak di Madiun?',
+      null,
+      new Date('2026-06-12T01:00:00Z'),
+    );
+    expect(friday.answer).toContain('Pecel Mbok Sumi Sleko — Rp11.000–Rp14.000, tutup hari ini');
   });
 
   it.each<[string, string]>([

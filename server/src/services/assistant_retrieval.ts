@@ -31,6 +31,8 @@ export interface Retrieved {
   readonly matches: readonly FoundPlace[];
   /** Only when nothing matched: the nearest place of a looser question. */
   readonly looser: { readonly found: FoundPlace; readonly dropped: readonly Loosened[] } | null;
+  /** The day the hours are of, as the answer says it. */
+  readonly day: 'hari ini' | 'besok' | 'hari itu';
 }
 
 export interface SearchOrigin {
@@ -140,7 +142,7 @@ export async function retrievePlaces(
   within: readonly string[] | null,
 ): Promise<Retrieved> {
   // A greeting or thanks is answered with what the assistant can do, not with random places.
-  if (asksNothing(query)) return { matches: [], looser: null };
+  if (asksNothing(query)) return { matches: [], looser: null, day: 'hari ini' };
   const keep = within === null ? null : new Set(within);
   const all = await search(db, topicByKey(query.topic), query, origin, now);
   const matches = all
@@ -172,5 +174,11 @@ export async function retrievePlaces(
   return {
     matches: matches.map(withHours),
     looser: looser ? { found: withHours(looser.place), dropped: looser.dropped } : null,
+    day:
+      day === local.dayOfWeek
+        ? 'hari ini'
+        : day === (local.dayOfWeek % 7) + 1
+          ? 'besok'
+          : 'hari itu',
   };
 }
