@@ -73,6 +73,8 @@ test('a suggestion is answered with place cards, shared by the tab and the map s
   );
   expect(metres).toEqual([...metres].sort((a, b) => a - b));
   await shot(page, 'assistant-answer');
+  await page.locator('.kv-assistant__answer-text').first().scrollIntoViewIfNeeded();
+  await shot(page, 'assistant-answer-text');
 
   await cards.first().getByRole('button', { name: 'Lihat detail' }).click();
   await expect(page.getByRole('heading', { name: expected[0] })).toBeVisible();

@@ -91,7 +91,8 @@ export function writeAnswer(query: AssistantQuery, found: Retrieved, originSent:
     intro = `Perbandingan harga ${what}, termurah dulu:`;
   } else {
     const order = query.order ?? 'distance';
-    const from = order === 'distance' ? (originSent ? ' dari lokasimu' : ' dari pusat kota') : '';
+    // The app sends its search origin, which may be the city centre: "nearest" says no more.
+    const from = order === 'distance' && !originSent ? ' dari pusat kota' : '';
     const count = matches.length === 1 ? 'Ini pilihan' : `Ini ${matches.length} pilihan`;
     intro = `${count} ${what}, ${ORDER_WORDS[order]}${from}:`;
   }

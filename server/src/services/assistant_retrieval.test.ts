@@ -131,7 +131,7 @@ describe('the assistant answers from the places table', () => {
     const asked = await ask('Pecel paling dekat yang masih buka jam 11 siang?');
     expect(asked.answer).toBe(
       [
-        'Ini 3 pilihan pecel yang buka jam 11.00, terdekat dulu dari lokasimu:',
+        'Ini 3 pilihan pecel yang buka jam 11.00, terdekat dulu:',
         '1. Pecel Pincuk Mbah Wiryo — Rp12.000–Rp18.000, buka 06.00–14.00, rating 4,7, 204 m',
         '2. Pecel Pincuk Mbok Darmi Sukosari — Rp11.000–Rp17.500, buka 05.30–13.00, rating 4,7, 763 m',
         '3. Nasi Pecel Bu Yati Nambangan Lor — Rp9.000–Rp17.500, buka 05.00–13.00, rating 4,7, 877 m',
