@@ -2,7 +2,8 @@
 // as many as the caller's plan gives (a paid plan while its period runs, else the free one).
 import type { Db } from '../db/db.ts';
 
-/** Questions per month by plan code; null: no limit. */
+/** Questions per month by plan code; null: no limit. The plans' feature lists (seed/billing.ts)
+ *  promise these same numbers. */
 export const MONTHLY_QUESTIONS: Readonly<Record<string, number | null>> = {
   FREE: 20,
   PLUS: 200,
