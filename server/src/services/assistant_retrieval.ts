@@ -42,6 +42,8 @@ export interface SearchOrigin {
 
 type Topic = Pick<AssistantTopic, 'categories' | 'words'> | null;
 
+/** Every match, through the map's search: at most its page of the nearest 200 per category, so
+ *  ordering by price or rating chooses among those (in this city, every place). */
 async function search(
   db: Db,
   topic: Topic,
