@@ -40,6 +40,14 @@ function placeholder(name: string): ComponentType {
   });
 }
 
+// One screen, two routes: the assistant tab's own page, and the sheet over the whole app.
+const AiAssistantScreen = lazyScreen(
+  () => import('./features/assistant/presentation/ai_assistant_screen'),
+  'AiAssistantScreen',
+);
+const AssistantTab = () => <AiAssistantScreen fullPage />;
+const AssistantSheet = () => <AiAssistantScreen fullPage={false} />;
+
 // The explore and saved tabs each open places (and their reviews) in their own stack.
 const placeAndReview: RouteNode = {
   path: 'place/:slug',
@@ -80,7 +88,7 @@ export const kuvelaRoutes: RouteTable = {
       ),
       children: [placeAndReview],
     },
-    { path: '/tanya', kind: 'fade', screen: placeholder('AiAssistantScreen') },
+    { path: '/tanya', kind: 'fade', screen: AssistantTab },
     {
       path: '/itinerary',
       kind: 'fade',
@@ -136,7 +144,7 @@ export const kuvelaRoutes: RouteTable = {
     },
   ],
   root: [
-    { path: '/assistant', kind: 'sheet', screen: placeholder('AiAssistantScreen') },
+    { path: '/assistant', kind: 'sheet', screen: AssistantSheet },
     {
       path: '/splash',
       kind: 'fade',

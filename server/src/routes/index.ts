@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
 import { pageFontRoutes } from '../pages/page_fonts.ts';
+import { assistantRoutes } from './assistant.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
 import { itinerariesRoutes } from './itineraries.ts';
@@ -28,5 +29,6 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(reviewsRoutes, { db });
   await app.register(billingRoutes, { db, settings });
   await app.register(itinerariesRoutes, { db });
+  await app.register(assistantRoutes, { db, settings });
   await app.register(pageFontRoutes);
 }
