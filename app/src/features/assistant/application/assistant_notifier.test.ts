@@ -132,4 +132,13 @@ describe('AssistantNotifier', () => {
     expect(calls).toHaveLength(2);
     expect(notifier.state.messages.at(-1)!.role).toBe(AssistantRole.assistant);
   });
+
+  it('starts afresh on reset and drops the answer of the ended conversation', async () => {
+    const { calls, notifier } = pendingRepository();
+    const sent = notifier.send('Soto murah?', null, null);
+    notifier.reset();
+    calls[0]!.settle(new AssistantAnswer('c1', 'Soto Pak Ri.', []));
+    await sent;
+    expect(notifier.state).toBe(AssistantState.initial);
+  });
 });

@@ -15,8 +15,17 @@ export class AssistantNotifier {
   /** The repository is read at each question, as the provider holds it then. */
   constructor(private readonly repository: () => AssistantRepository) {}
 
+  /** Counts the conversations ended by `reset`, so an answer for an ended one is dropped. */
+  #conversation = 0;
+
   get state(): AssistantState {
     return this.store.getState();
+  }
+
+  /** Starts afresh (another account signed in): the old conversation is not theirs to see. */
+  reset(): void {
+    this.#conversation += 1;
+    this.store.setState(AssistantState.initial, true);
   }
 
   async send(text: string, lat: number | null, lng: number | null): Promise<void> {
@@ -42,8 +51,10 @@ export class AssistantNotifier {
   }
 
   async #ask(question: string, lat: number | null, lng: number | null): Promise<void> {
+    const conversation = this.#conversation;
     try {
       const answer = await this.repository().ask(question, this.state.conversationId, lat, lng);
+      if (conversation !== this.#conversation) return;
       const reply = new AssistantMessage(AssistantRole.assistant, answer.answer, answer.sources);
       this.store.setState(
         this.state.copyWith({
@@ -54,6 +65,7 @@ export class AssistantNotifier {
         true,
       );
     } catch (error) {
+      if (conversation !== this.#conversation) return;
       this.store.setState(
         this.state.copyWith({ isSending: false, failure: assistantFailureOf(error) }),
         true,

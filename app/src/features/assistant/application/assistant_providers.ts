@@ -2,6 +2,7 @@
 // tab and the sheet show the same one), and the search origin sent with each question.
 import { useStore } from 'zustand';
 import { apiClientProvider } from '../../../core/api/api_client';
+import { currentUserProvider } from '../../../core/auth/auth_providers';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
 import { useProvider } from '../../../core/state/services_context';
@@ -15,10 +16,18 @@ export const assistantRepositoryProvider = provider<AssistantRepository>(
   (s) => new AssistantRepositoryImpl(s.read(apiClientProvider).transport),
 );
 
-export const assistantProvider = provider(
-  'assistantProvider',
-  (s) => new AssistantNotifier(() => s.read(assistantRepositoryProvider)),
-);
+export const assistantProvider = provider('assistantProvider', (s) => {
+  const notifier = new AssistantNotifier(() => s.read(assistantRepositoryProvider));
+  // A conversation belongs to the account that had it: another account signing in on this
+  // device starts with an empty one.
+  let owner: string | null = s.read(currentUserProvider).getState().user?.id ?? null;
+  s.read(currentUserProvider).subscribe(({ user }) => {
+    if (user === null) return;
+    if (owner !== null && user.id !== owner) notifier.reset();
+    owner = user.id;
+  });
+  return notifier;
+});
 
 export function useAssistantState(): AssistantState {
   return useStore(useProvider(assistantProvider).store);

@@ -10,7 +10,7 @@ import {
   readAssistantOrigin,
   useAssistantState,
 } from '../application/assistant_providers';
-import type { PlaceSummary } from '../../explore/domain/place_summary';
+import { walkingDirectionsUrl } from '../../explore/domain/walking_directions';
 import { AssistantComposer } from './assistant_composer';
 import { AssistantHeader, GrabHandle } from './assistant_header';
 import {
@@ -22,12 +22,6 @@ import {
 import { AssistantWelcome } from './assistant_welcome';
 import { scrollToEnd } from './scroll_to_end';
 import './ai_assistant_screen.css';
-
-/** Walking directions in the maps app, as the place page's "Buka rute" opens them. */
-function directionsUrl(place: PlaceSummary): string {
-  const destination = encodeURIComponent(`${place.latitude},${place.longitude}`);
-  return `https://www.google.com/maps/dir/?api=1&destination=${destination}&travelmode=walking`;
-}
 
 export function AiAssistantScreen({ fullPage }: { fullPage: boolean }) {
   const services = useServices();
@@ -54,7 +48,8 @@ export function AiAssistantScreen({ fullPage }: { fullPage: boolean }) {
   };
   const actions: PlaceActions = {
     onOpen: (place) => void push(`/place/${place.slug}`),
-    onRoute: (place) => void services.platform.urlLauncher.openExternal(directionsUrl(place)),
+    onRoute: (place) =>
+      void services.platform.urlLauncher.openExternal(walkingDirectionsUrl(place)),
     onFollowUp: (question) => {
       const { lat, lng } = readAssistantOrigin(services);
       void notifier.send(question, lat, lng);
