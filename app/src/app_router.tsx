@@ -81,11 +81,28 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/itinerary',
       kind: 'fade',
-      screen: placeholder('ItineraryListScreen'),
+      screen: lazyScreen(
+        () => import('./features/itinerary/presentation/itinerary_list_screen'),
+        'ItineraryListScreen',
+      ),
       children: [
-        { path: 'method', kind: 'slide', screen: placeholder('PlanMethodScreen') },
+        {
+          path: 'method',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/plan_method_screen'),
+            'PlanMethodScreen',
+          ),
+        },
         { path: 'wizard/:step', kind: 'slide', screen: placeholder('AiWizardScreen') },
-        { path: 'detail/:id', kind: 'slide', screen: placeholder('ItineraryDetailScreen') },
+        {
+          path: 'detail/:id',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/itinerary_detail_screen'),
+            'ItineraryDetailScreen',
+          ),
+        },
       ],
     },
     {

@@ -6,6 +6,7 @@ import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
+import { itinerariesRoutes } from './itineraries.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
 import { regionsRoutes } from './regions.ts';
@@ -25,4 +26,5 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(regionsRoutes, { db });
   await app.register(reviewsRoutes, { db });
   await app.register(billingRoutes, { db, settings });
+  await app.register(itinerariesRoutes, { db });
 }
