@@ -6,6 +6,7 @@ import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
+import { itineraryGenerationRoutes } from './itinerary_generation.ts';
 import { itinerariesRoutes } from './itineraries.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
@@ -27,4 +28,5 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(reviewsRoutes, { db });
   await app.register(billingRoutes, { db, settings });
   await app.register(itinerariesRoutes, { db });
+  await app.register(itineraryGenerationRoutes, { db });
 }

@@ -34,7 +34,7 @@ export interface PlannedStop {
 export interface PlannedDay {
   readonly dayNumber: number;
   readonly date: string | null;
-  readonly stops: readonly PlannedStop[];
+  readonly stops: PlannedStop[];
 }
 
 export interface PlannedItinerary {
@@ -43,7 +43,7 @@ export interface PlannedItinerary {
   readonly startDate: string | null;
   readonly endDate: string | null;
   readonly budgetAmount: number | null;
-  readonly days: readonly PlannedDay[];
+  readonly days: PlannedDay[];
 }
 
 interface Point {
