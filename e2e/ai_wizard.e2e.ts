@@ -123,6 +123,12 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   await firstStop.click();
   await pathIs(page, /^\/place\//);
   await expect(page.getByRole('heading', { name: placeName }).first()).toBeVisible();
+
+  // The list loaded before the run shows the new plan once it is fetched again.
+  await page.goto('/itinerary');
+  await expect(
+    page.locator('.kv-plan-card-title', { hasText: '3 hari di Madiun · Kuliner khas' }),
+  ).toBeVisible();
 });
 
 test('"Batalkan" returns to the list and nothing opens later', async ({ page }) => {
