@@ -76,6 +76,10 @@ export default tseslint.config(
       '.kuvela-data/**',
       'test-results/**',
       'playwright-report/**',
+      // The phone projects carry a synced copy of the built app.
+      'app/android/**',
+      'app/ios/**',
+      '.tools/**',
     ],
   },
   ...tseslint.configs.recommended,

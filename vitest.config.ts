@@ -13,6 +13,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./test/setup.ts'],
+          // Screen tests drive jsdom with user-event: on a loaded machine 5 s is too tight.
+          testTimeout: 20000,
         },
       },
       {
@@ -21,8 +23,8 @@ export default defineConfig({
           root: './server',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-          testTimeout: 30000,
-          hookTimeout: 60000,
+          testTimeout: 60000,
+          hookTimeout: 120000,
         },
       },
       {

@@ -8,6 +8,8 @@ interface CapacitorConfig {
   /** Names the app to the map tile service, whose usage policy asks for it. */
   appendUserAgent?: string;
   plugins?: Record<string, unknown>;
+  android?: { webContentsDebuggingEnabled?: boolean; allowMixedContent?: boolean };
+  ios?: { webContentsDebuggingEnabled?: boolean };
 }
 
 const config: CapacitorConfig = {
@@ -15,6 +17,10 @@ const config: CapacitorConfig = {
   appName: 'Kuvela',
   webDir: 'dist',
   appendUserAgent: `Kuvela/${pkg.version}`,
+  // Release settings: no inspectable web view, no http content inside the https app page. The
+  // manifest and Info.plist refuse cleartext traffic as well.
+  android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
+  ios: { webContentsDebuggingEnabled: false },
 };
 
 export default config;

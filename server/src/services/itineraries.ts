@@ -234,29 +234,31 @@ export async function insertItinerary(
       ],
     );
     const itineraryId = rows[0]!.id;
-    for (const day of plan.days) {
-      const inserted = await tx.query<{ id: string }>(
-        `INSERT INTO itinerary_days (itinerary_id, day_number, date) VALUES ($1, $2, $3)
-         RETURNING id`,
-        [itineraryId, day.dayNumber, day.date ?? null],
-      );
-      const dayId = inserted.rows[0]!.id;
-      for (const [i, stop] of day.stops.entries()) {
-        await tx.query(
-          `INSERT INTO itinerary_stops
-             (day_id, place_id, sequence_number, planned_arrival, planned_duration_minutes, note)
-           VALUES ($1, $2, $3, $4, $5, $6)`,
-          [
-            dayId,
-            stop.placeId,
-            i + 1,
-            stop.plannedArrival ?? null,
-            stop.plannedDurationMinutes ?? null,
-            stop.note ?? null,
-          ],
-        );
-      }
-    }
+    if (plan.days.length === 0) return itineraryId;
+    // Three statements per plan however long it is: the plan, all its days, all their stops.
+    const days = await tx.query<{ id: string; day_number: number }>(
+      `INSERT INTO itinerary_days (itinerary_id, day_number, date)
+       SELECT $1, * FROM unnest($2::int[], $3::date[]) RETURNING id, day_number`,
+      [itineraryId, plan.days.map((d) => d.dayNumber), plan.days.map((d) => d.date ?? null)],
+    );
+    const dayIds = new Map(days.rows.map((row) => [row.day_number, row.id]));
+    const stops = plan.days.flatMap((day) =>
+      day.stops.map((stop, i) => ({ dayId: dayIds.get(day.dayNumber)!, sequence: i + 1, stop })),
+    );
+    if (stops.length === 0) return itineraryId;
+    await tx.query(
+      `INSERT INTO itinerary_stops
+         (day_id, place_id, sequence_number, planned_arrival, planned_duration_minutes, note)
+       SELECT * FROM unnest($1::uuid[], $2::uuid[], $3::int[], $4::text[], $5::int[], $6::text[])`,
+      [
+        stops.map((s) => s.dayId),
+        stops.map((s) => s.stop.placeId),
+        stops.map((s) => s.sequence),
+        stops.map((s) => s.stop.plannedArrival ?? null),
+        stops.map((s) => s.stop.plannedDurationMinutes ?? null),
+        stops.map((s) => s.stop.note ?? null),
+      ],
+    );
     return itineraryId;
   });
 }

@@ -50,7 +50,11 @@ export function MethodCard({
         aria-checked={chosen}
         aria-label={title}
         tabIndex={0}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onChoose()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onChoose();
+        }}
         data-chosen={chosen || undefined}
       >
         <div className="kv-method-card-head">
