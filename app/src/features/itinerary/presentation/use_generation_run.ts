@@ -22,16 +22,20 @@ export function useGenerationRun(): { cancelled: boolean; cancel: () => void } {
     if (!started.current) {
       started.current = true;
       const repository = services.read(itineraryRepositoryProvider);
-      void runGeneration({
-        answers: services.read(wizardStateProvider).answers,
-        generate: (answers) => repository.generateFromWizard(answers.toJson()),
-        wanted: () => shown.current && !cancelledRef.current,
-        succeeded: (id) => go(`/itinerary/detail/${id}`),
-        failed: (message) => {
-          showKVSnack(message, 'error');
-          pop();
-        },
-      });
+      const notifier = services.read(wizardStateProvider);
+      // A run opened right after a restart waits for the saved draft before reading the answers.
+      void notifier.restored().then(() =>
+        runGeneration({
+          answers: notifier.answers,
+          generate: (answers) => repository.generateFromWizard(answers.toJson()),
+          wanted: () => shown.current && !cancelledRef.current,
+          succeeded: (id) => go(`/itinerary/detail/${id}`),
+          failed: (message) => {
+            showKVSnack(message, 'error');
+            pop();
+          },
+        }),
+      );
     }
     return () => {
       shown.current = false;
