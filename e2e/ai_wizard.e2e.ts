@@ -1,7 +1,7 @@
 // The AI wizard end to end: all eight steps, the summary and its rows, the generating wait and the
 // new plan with its days; a cancelled run; a first run skipped through; a draft kept on the device.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { blockTiles, shot, signInAsDemoTester } from './demo_session';
+import { blockTiles, shot, signInAs } from './demo_session';
 
 const pathIs = (page: Page, path: string | RegExp) =>
   expect(page).toHaveURL((url) =>
@@ -13,8 +13,12 @@ const page$ = (page: Page, path: string) => page.locator(`.kv-page[data-path="${
 const next = (page: Page, label = 'Lanjut') =>
   page.getByRole('button', { name: label, exact: true }).click();
 
+// The admin plans here: the plans generated must not change the tester's seeded list, which the
+// plan list journey counts.
+const PLANNER_EMAIL = 'admin@kuvela.test';
+
 async function openWizard(page: Page) {
-  await signInAsDemoTester(page);
+  await signInAs(page, PLANNER_EMAIL);
   await blockTiles(page);
   await page.goto('/itinerary');
   await page.getByRole('button', { name: 'Buat rencana baru' }).click();
