@@ -6,7 +6,9 @@ import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
 import { createNavigator } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
+import { useServices } from './core/state/services_context';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
+import { checkoutResumeProvider } from './features/billing/application/checkout_resume';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
@@ -115,9 +117,19 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/settings',
       kind: 'fade',
-      screen: placeholder('SettingsScreen'),
+      screen: lazyScreen(
+        () => import('./features/settings/presentation/settings_screen'),
+        'SettingsScreen',
+      ),
       children: [
-        { path: 'account', kind: 'slide', screen: placeholder('AccountCenterScreen') },
+        {
+          path: 'account',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/settings/presentation/account_center_screen'),
+            'AccountCenterScreen',
+          ),
+        },
         {
           path: 'billing',
           kind: 'slide',
@@ -153,7 +165,14 @@ export const kuvelaRoutes: RouteTable = {
       screen: lazyScreen(() => import('./features/auth/presentation/login_screen'), 'LoginScreen'),
       checkExtra: checkLoginExtra,
     },
-    { path: '/profile-setup', kind: 'fade', screen: placeholder('ProfileSetupScreen') },
+    {
+      path: '/profile-setup',
+      kind: 'fade',
+      screen: lazyScreen(
+        () => import('./features/onboarding/presentation/profile_setup_screen'),
+        'ProfileSetupScreen',
+      ),
+    },
     {
       path: '/plans',
       kind: 'slide',
@@ -178,6 +197,8 @@ export const kuvelaRoutes: RouteTable = {
         'CheckoutScreen',
       ),
       checkExtra: checkCheckoutPlanExtra,
+      // A reload of the web build keeps the plan being bought (see checkout_resume.ts).
+      restoreExtra: (services) => services.read(checkoutResumeProvider).read()?.plan,
     },
     {
       path: '/checkout/success',
@@ -200,7 +221,10 @@ export const kuvelaRoutes: RouteTable = {
 
 /** The root of the view tree: the navigator over the route table, and the snack bars above it. */
 export function KuvelaApp() {
-  const [navigator] = useState(() => createNavigator(kuvelaRoutes, window.location.pathname));
+  const services = useServices();
+  const [navigator] = useState(() =>
+    createNavigator(kuvelaRoutes, window.location.pathname, services),
+  );
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   useEffect(() => {
     document.title = 'Kuvela';

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
+import { pageFontRoutes } from '../pages/page_fonts.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
 import { itineraryGenerationRoutes } from './itinerary_generation.ts';
@@ -29,4 +30,5 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(billingRoutes, { db, settings });
   await app.register(itinerariesRoutes, { db });
   await app.register(itineraryGenerationRoutes, { db });
+  await app.register(pageFontRoutes);
 }

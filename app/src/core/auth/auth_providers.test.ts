@@ -43,6 +43,23 @@ describe('authStateProvider and currentUserProvider', () => {
     expect(states.getState()).toMatchObject({ status: 'ready', session: { access_token: 'b' } });
   });
 
+  it('drop the loaded answers when another account signs in, keeping them for the same one', async () => {
+    const { services, emit } = servicesWithEvents();
+    services.read(authStateProvider);
+    const answer = () => services.queryClient.getQueryData(['subscription']);
+    emit({ event: 'SIGNED_IN', session: makeSession('a') });
+    services.queryClient.setQueryData(['subscription'], 'plan of a');
+
+    emit({ event: 'SIGNED_OUT', session: null });
+    emit({ event: 'SIGNED_IN', session: makeSession('a') });
+    expect(answer()).toBe('plan of a');
+
+    emit({ event: 'SIGNED_OUT', session: null });
+    emit({ event: 'SIGNED_IN', session: makeSession('b') });
+    await Promise.resolve();
+    expect(answer()).toBeUndefined();
+  });
+
   it('fail softly when authentication was never initialised', () => {
     const services = new AppServices({ platform: createFakePlatform(), authClient: null });
     expect(() => services.read(authRepositoryProvider)).toThrow();

@@ -37,6 +37,12 @@ describe('location in a browser', () => {
     expect(geo.requestPermissions).not.toHaveBeenCalled();
   });
 
+  it('answers a background request with the permission given, without asking again', async () => {
+    geo.checkPermissions.mockResolvedValue(permission('granted'));
+    expect(await createCapacitorLocation('web').requestBackgroundPermission()).toBe('whileInUse');
+    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
   it('can still be asked where the browser has no Permissions API', async () => {
     geo.checkPermissions.mockRejectedValue(new Error('Permissions API not available'));
     expect(await createCapacitorLocation('web').checkPermission()).toBe('denied');

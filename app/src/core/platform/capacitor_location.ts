@@ -98,7 +98,9 @@ export function createCapacitorLocation(runtime: RuntimePlatform): DeviceLocatio
     checkPermission,
     requestPermission,
     // Without a background permission in the plugin, the foreground answer is the best there is.
-    requestBackgroundPermission: requestPermission,
+    // A browser never grants background location, and asking it again for a position only waits
+    // on a second fix: its answer is the permission already given.
+    requestBackgroundPermission: onWeb ? checkPermission : requestPermission,
     getCurrentPosition: async (timeoutMs): Promise<DevicePosition> => {
       const fix = Geolocation.getCurrentPosition({
         enableHighAccuracy: true,

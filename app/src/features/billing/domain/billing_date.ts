@@ -13,10 +13,20 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
-/** "-" when absent or not an ISO 8601 date or date-time. */
-export function formatBillingDate(text: string | null): string {
+export interface CalendarDate {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The calendar date of an ISO 8601 date or date-time: in UTC when the text carries a zone, as
+ * written when it does not. Null when absent or not such a text (31 February included).
+ */
+export function isoCalendarDate(text: string | null): CalendarDate | null {
   const match = text === null ? null : ISO_8601.exec(text.trim());
-  if (!match) return '-';
+  if (!match) return null;
   const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = match;
   const fields = [year, month, day, hour, minute, second].map(Number) as [
     number,
@@ -37,8 +47,14 @@ export function formatBillingDate(text: string | null): string {
     mi > 59 ||
     s > 59
   ) {
-    return '-';
+    return null;
   }
   const shown = zone ? new Date(asWritten.getTime() - zoneOffsetMinutes(zone) * 60_000) : asWritten;
-  return `${shown.getUTCDate()} ${MONTHS[shown.getUTCMonth()]} ${shown.getUTCFullYear()}`;
+  return { year: shown.getUTCFullYear(), month: shown.getUTCMonth() + 1, day: shown.getUTCDate() };
+}
+
+/** "-" when absent or not an ISO 8601 date or date-time. */
+export function formatBillingDate(text: string | null): string {
+  const date = isoCalendarDate(text);
+  return date ? `${date.day} ${MONTHS[date.month - 1]} ${date.year}` : '-';
 }
