@@ -105,7 +105,14 @@ export const kuvelaRoutes: RouteTable = {
             'PlanMethodScreen',
           ),
         },
-        { path: 'wizard/:step', kind: 'slide', screen: placeholder('AiWizardScreen') },
+        {
+          path: 'wizard/:step',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/ai_wizard_screen'),
+            'AiWizardScreen',
+          ),
+        },
         {
           path: 'detail/:id',
           kind: 'slide',

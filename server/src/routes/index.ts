@@ -8,6 +8,7 @@ import { pageFontRoutes } from '../pages/page_fonts.ts';
 import { assistantRoutes } from './assistant.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
+import { itineraryGenerationRoutes } from './itinerary_generation.ts';
 import { itinerariesRoutes } from './itineraries.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
@@ -30,5 +31,6 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(billingRoutes, { db, settings });
   await app.register(itinerariesRoutes, { db });
   await app.register(assistantRoutes, { db, settings });
+  await app.register(itineraryGenerationRoutes, { db });
   await app.register(pageFontRoutes);
 }
