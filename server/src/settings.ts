@@ -63,7 +63,7 @@ function webOrigin(env: Env, name: string, fallback: string): string {
 /** Reads the secret file, creating it (owner-only) on the first start. */
 function generatedJwtSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), {
       mode: 0o600,
