@@ -10,6 +10,7 @@ import { signInLimiters } from './auth/rate_limiter.ts';
 import { allowedRedirectTargets } from './auth/redirect_targets.ts';
 import type { Db } from './db/db.ts';
 import { installAccessCheck } from './http/access.ts';
+import { answerClientError } from './http/client_error.ts';
 import { installCors, PHONE_WEB_VIEW_ORIGINS } from './http/cors.ts';
 import { answerFrameworkError, installErrorHandler } from './http/error_handler.ts';
 import { schemaController } from './http/validators.ts';
@@ -27,6 +28,7 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     bodyLimit: 1024 * 1024,
     schemaController,
     frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   const anonKey = settings.anonKey ?? (await anonKeyFor(settings.jwtSecret));
   const verify = createCallerVerifier({

@@ -4,7 +4,7 @@
 import { createRemoteJWKSet, decodeJwt, jwtVerify, type JWTPayload } from 'jose';
 import type { Db } from '../db/db.ts';
 import type { HostedAuthProject } from '../settings.ts';
-import { OWN_ISSUER, verifyOwnAccessToken } from './jwt.ts';
+import { isUuid, OWN_ISSUER, verifyOwnAccessToken } from './jwt.ts';
 import { isSessionActive } from './sessions.ts';
 
 export interface Caller {
@@ -79,11 +79,11 @@ export function createCallerVerifier(options: {
 
   async function hostedCheck(token: string): Promise<BearerCheck> {
     const payload = await hosted!.verify(token);
-    if (!payload?.sub) return { kind: 'invalid', sessionEnded: false };
+    if (!isUuid(payload?.sub)) return { kind: 'invalid', sessionEnded: false };
     const caller = {
-      id: payload.sub,
-      email: typeof payload.email === 'string' ? payload.email : null,
-      appMetadata: objectClaim(payload.app_metadata),
+      id: payload!.sub as string,
+      email: typeof payload!.email === 'string' ? payload.email : null,
+      appMetadata: objectClaim(payload!.app_metadata),
       sessionId: null,
     };
     return { kind: 'user', caller };

@@ -1,4 +1,5 @@
 // The access rule, CORS and error wording of the whole backend, through real HTTP requests.
+import net from 'node:net';
 import { SignJWT } from 'jose';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpTestBackend } from '../../test/test_backend.ts';
@@ -15,6 +16,27 @@ beforeAll(async () => {
 function get(path: string, token?: string, headers: Record<string, string> = {}) {
   const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   return fetch(`${backend.server.origin}${path}`, { headers: { ...authorization, ...headers } });
+}
+
+const testerClaims = () =>
+  JSON.parse(Buffer.from(testerToken.split('.')[1]!, 'base64url').toString());
+
+/** A token signed with the right secret whose claims are changed. */
+async function signedWith(changes: Record<string, unknown>): Promise<string> {
+  const claims = { ...testerClaims(), ...changes };
+  return (await issueAccessToken(backend.server.settings.jwtSecret, claims)).token;
+}
+
+/** The raw answer to bytes written straight to the socket. */
+function rawExchange(request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(backend.server.origin).port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+    socket.write(request);
+  });
 }
 
 async function tokenFromAnotherSigner(): Promise<string> {
@@ -53,9 +75,11 @@ describe('access', () => {
           )
         ).token,
     ],
+    ['validly signed, naming a subject that is not a UUID', () => signedWith({ sub: 'admin' })],
+    ['validly signed, naming a session that is not a UUID', () => signedWith({ session_id: '1' })],
   ])('refuses a %s token everywhere, public routes included', async (_case, makeToken) => {
     const token = await makeToken();
-    for (const path of ['/me', '/config', '/places']) {
+    for (const path of ['/me', '/config', '/places', '/billing/subscription']) {
       expect((await get(path, token)).status, path).toBe(401);
     }
   });
@@ -135,6 +159,22 @@ describe('odd input', () => {
     const response = await get(path);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ message });
+  });
+});
+
+describe("the HTTP parser's own refusals", () => {
+  it.each([
+    ['a garbage request line', 'HELLO\r\n\r\n', 400, 'Permintaan tidak dapat dibaca.'],
+    [
+      'headers past the size limit',
+      `GET /config HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Kepala permintaan terlalu besar.',
+    ],
+  ])('answers %s with an Indonesian message', async (_case, request, status, message) => {
+    const answer = await rawExchange(request);
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ message });
   });
 });
 
