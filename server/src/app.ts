@@ -36,6 +36,7 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     jwtSecret: settings.jwtSecret,
     anonKeys: [anonKey, ...(settings.hostedAuth ? [settings.hostedAuth.anonKey] : [])],
     hostedAuth: settings.hostedAuth,
+    sessionPolicy: settings.sessionPolicy,
   });
   const authContext = {
     db,
@@ -43,6 +44,7 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     verify,
     redirectTargets: allowedRedirectTargets(settings.appOrigin),
     limiters: signInLimiters(),
+    sessionPolicy: settings.sessionPolicy,
   };
   const authConfig = () =>
     settings.hostedAuth

@@ -1,8 +1,9 @@
 // What the auth service's routes share: the database, the signing secret, the caller check,
-// the allowed redirect targets and the sign-in failure counters.
+// the allowed redirect targets, the sign-in failure counters and the session lifetimes.
 import type { Db } from '../db/db.ts';
 import type { CallerVerifier } from './caller.ts';
 import type { SignInLimiters } from './rate_limiter.ts';
+import type { SessionPolicy } from './sessions.ts';
 
 export interface AuthContext {
   db: Db;
@@ -10,4 +11,5 @@ export interface AuthContext {
   verify: CallerVerifier;
   redirectTargets: string[];
   limiters: SignInLimiters;
+  sessionPolicy: SessionPolicy;
 }

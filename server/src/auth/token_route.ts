@@ -1,5 +1,6 @@
 // POST /auth/v1/token: the three grants the app's auth client uses — password, refresh_token
-// (rotating, single use) and pkce (the consent page's code with its verifier).
+// (rotating: single use, but a retry within seconds gets the same answer) and pkce (the consent
+// page's code with its verifier).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AuthContext } from './auth_context.ts';
 import { redeemAuthCode } from './auth_codes.ts';
@@ -94,7 +95,7 @@ async function refreshGrant(context: AuthContext, body: TokenBody) {
   if (!body.refresh_token) {
     throw new AuthError(400, 'validation_failed', 'Refresh token wajib diisi.');
   }
-  const outcome = await rotateRefreshToken(context.db, body.refresh_token);
+  const outcome = await rotateRefreshToken(context.db, body.refresh_token, context.sessionPolicy);
   if (!outcome.ok) {
     const [code, message] = REFRESH_FAILURES[outcome.reason];
     throw new AuthError(400, code, message);
