@@ -45,6 +45,7 @@ export function qrisPatternSvg(reference: string): string {
 }
 
 const rupiah = (value: number) => `Rp${value.toLocaleString('id-ID')}`;
+const longDate = new Intl.DateTimeFormat('id-ID', { dateStyle: 'long', timeZone: 'Asia/Jakarta' });
 
 const PAGE_STYLE = `<style>
   .bill { margin: 0 0 20px; padding: 16px; border-radius: 14px; background: #fff; }
@@ -63,6 +64,7 @@ function billRows(order: PageOrder): string {
       ? [[`Referal ${order.referralCode ?? ''}`, `-${rupiah(order.discount)}`]]
       : []),
     ['PPN 11%', rupiah(order.tax)],
+    ...(order.paidUntil ? [['Paket aktif sampai', longDate.format(order.paidUntil)]] : []),
   ];
   return `<div class="bill">${rows
     .map(

@@ -22,7 +22,7 @@ import type { Settings } from '../settings.ts';
 
 export interface BillingRoutesOptions {
   db: Db;
-  settings: Pick<Settings, 'orderTtlMinutes' | 'publicUrl'>;
+  settings: Pick<Settings, 'orderTtlMinutes' | 'ordersPerMinute' | 'publicUrl'>;
 }
 
 interface PlanRow {
@@ -107,7 +107,10 @@ export const billingRoutes: FastifyPluginAsync<BillingRoutesOptions> = async (ap
     async (request) => {
       const referral = request.body.referralCode?.trim() || null;
       const price = await priceCheckout(db, request.body.planCode, referral);
-      const order = await createOrder(db, request.user!.id, price, settings.orderTtlMinutes);
+      const order = await createOrder(db, request.user!.id, price, {
+        ttlMinutes: settings.orderTtlMinutes,
+        perMinute: settings.ordersPerMinute,
+      });
       const page = new URL(`/pay/${order.reference}`, ownOrigin());
       page.searchParams.set('token', order.pageToken);
       return { checkoutUrl: page.href, gatewayReference: order.reference, amount: price.amount };
