@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authRoutes, restRoutes } from './auth/index.ts';
 import { createCallerVerifier } from './auth/caller.ts';
 import { anonKeyFor } from './auth/jwt.ts';
-import { signInLimiters } from './auth/rate_limiter.ts';
+import { SignInLimiter } from './auth/rate_limiter.ts';
 import { allowedRedirectTargets } from './auth/redirect_targets.ts';
 import type { Db } from './db/db.ts';
 import { installAccessCheck } from './http/access.ts';
@@ -43,7 +43,7 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     jwtSecret: settings.jwtSecret,
     verify,
     redirectTargets: allowedRedirectTargets(settings.appOrigin),
-    limiters: signInLimiters(),
+    limiter: new SignInLimiter(db),
     sessionPolicy: settings.sessionPolicy,
   };
   const authConfig = () =>

@@ -1,8 +1,8 @@
 // What the auth service's routes share: the database, the signing secret, the caller check,
-// the allowed redirect targets, the sign-in failure counters and the session lifetimes.
+// the allowed redirect targets, the sign-in failure counts and the session lifetimes.
 import type { Db } from '../db/db.ts';
 import type { CallerVerifier } from './caller.ts';
-import type { SignInLimiters } from './rate_limiter.ts';
+import type { SignInLimiter } from './rate_limiter.ts';
 import type { SessionPolicy } from './sessions.ts';
 
 export interface AuthContext {
@@ -10,6 +10,6 @@ export interface AuthContext {
   jwtSecret: string;
   verify: CallerVerifier;
   redirectTargets: string[];
-  limiters: SignInLimiters;
+  limiter: SignInLimiter;
   sessionPolicy: SessionPolicy;
 }
