@@ -29,6 +29,8 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     schemaController,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    // Only a configured proxy's X-Forwarded-For names the client (the sign-in limit's address).
+    trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
   });
   const anonKey = settings.anonKey ?? (await anonKeyFor(settings.jwtSecret));
   const verify = createCallerVerifier({
