@@ -13,6 +13,7 @@ import { installAccessCheck } from './http/access.ts';
 import { answerClientError } from './http/client_error.ts';
 import { installCors, PHONE_WEB_VIEW_ORIGINS } from './http/cors.ts';
 import { answerFrameworkError, installErrorHandler } from './http/error_handler.ts';
+import { installShutdownRefusal } from './http/shutdown.ts';
 import { schemaController } from './http/validators.ts';
 import { registerRoutes } from './routes/index.ts';
 import type { Settings } from './settings.ts';
@@ -31,6 +32,7 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     clientErrorHandler: answerClientError,
     // Only a configured proxy's X-Forwarded-For names the client (the sign-in limit's address).
     trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
+    return503OnClosing: false, // answered by installShutdownRefusal instead, in Indonesian
   });
   const anonKey = settings.anonKey ?? (await anonKeyFor(settings.jwtSecret));
   const verify = createCallerVerifier({
@@ -54,6 +56,7 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
       : { supabaseUrl: settings.publicUrl ?? listeningOrigin(app), supabaseAnonKey: anonKey };
 
   installErrorHandler(app);
+  installShutdownRefusal(app);
   installCors(app, [settings.appOrigin, ...PHONE_WEB_VIEW_ORIGINS]);
   installAccessCheck(app, verify);
   await app.register(authRoutes, { prefix: '/auth/v1', ...authContext });

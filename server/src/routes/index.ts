@@ -6,6 +6,7 @@ import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
+import { healthRoutes } from './health.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
 import { regionsRoutes } from './regions.ts';
@@ -20,6 +21,7 @@ export interface RouteDeps {
 export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const { db, settings } = deps;
   await app.register(configRoutes, { authConfig: deps.authConfig });
+  await app.register(healthRoutes, { db });
   await app.register(meRoutes);
   await app.register(placesRoutes, { db, benchStatic: settings.benchStaticPlaces });
   await app.register(regionsRoutes, { db });
