@@ -21,14 +21,15 @@ export default defineConfig({
           root: './server',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-          exclude: ['test/postgres/**'],
+          exclude: ['test/service/**'],
           testTimeout: 30000,
           hookTimeout: 60000,
         },
       },
       {
         // The database-facing server tests again, on a real Postgres server started for the run,
-        // and the tests that only a server can host (several instances on one database).
+        // the tests that only a server can host (several instances on one database) and the tests of
+        // the backend as a process on both back ends.
         test: {
           name: 'server-postgres',
           root: './server',
@@ -41,7 +42,7 @@ export default defineConfig({
             'src/routes/places.test.ts',
             'src/routes/place_detail.test.ts',
             'src/services/place_search.test.ts',
-            'test/postgres/**/*.test.ts',
+            'test/service/**/*.test.ts',
           ],
           globalSetup: ['./test/postgres_global_setup.ts'],
           testTimeout: 30000,
