@@ -2,6 +2,7 @@
 // error wording, the auth service and every route group. Request logging stays off, so no token
 // or password is ever written out.
 import type { AddressInfo } from 'node:net';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authRoutes, restRoutes } from './auth/index.ts';
 import { createCallerVerifier } from './auth/caller.ts';
@@ -55,6 +56,9 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
       ? { supabaseUrl: settings.hostedAuth.url, supabaseAnonKey: settings.hostedAuth.anonKey }
       : { supabaseUrl: settings.publicUrl ?? listeningOrigin(app), supabaseAnonKey: anonKey };
 
+  // JSON and pages go out compressed when the client accepts it (the places list shrinks about
+  // fivefold); gzip and deflate only, as brotli at its default level costs too much per answer.
+  await app.register(compress, { encodings: ['gzip', 'deflate'] });
   installErrorHandler(app);
   installShutdownRefusal(app);
   installCors(app, [settings.appOrigin, ...PHONE_WEB_VIEW_ORIGINS]);

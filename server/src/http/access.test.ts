@@ -1,5 +1,7 @@
 // The access rule, CORS and error wording of the whole backend, through real HTTP requests.
+import http from 'node:http';
 import net from 'node:net';
+import zlib from 'node:zlib';
 import { SignJWT } from 'jose';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpTestBackend } from '../../test/test_backend.ts';
@@ -175,6 +177,38 @@ describe("the HTTP parser's own refusals", () => {
     const answer = await rawExchange(request);
     expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
     expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ message });
+  });
+});
+
+describe('compression', () => {
+  function rawGet(path: string, acceptEncoding?: string) {
+    return new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      http
+        .get(`${backend.server.origin}${path}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              encoding: response.headers['content-encoding'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  it('sends JSON gzipped to a client that accepts it, and plain to one that does not', async () => {
+    const path = '/places?lat=-7.63&lng=111.52&radiusKm=50';
+    const plain = await rawGet(path);
+    expect(plain.encoding).toBeUndefined();
+    const zipped = await rawGet(path, 'gzip, deflate, br');
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(zlib.gunzipSync(zipped.body).toString())).toEqual(
+      JSON.parse(plain.body.toString()),
+    );
   });
 });
 
