@@ -19,6 +19,16 @@ export interface Db {
 
 export const PGLITE_EXTENSIONS = { cube, earthdistance, pg_trgm };
 
+/**
+ * PGlite's Postgres settings. Its shared buffers live in the WebAssembly heap, which never gives
+ * memory back: the default 128 MB kept the idle backend at about 600 MB. The whole database is a
+ * few megabytes, so 16 MB holds it with room to spare and searches run as fast.
+ */
+export const PGLITE_OPTIONS = {
+  extensions: PGLITE_EXTENSIONS,
+  startParams: [...PGlite.defaultStartParams, '-c', 'shared_buffers=16MB'],
+};
+
 type PgliteQueryable = Pick<PGliteInterface, 'query' | 'exec'> | Transaction;
 
 function pgliteScope(target: PgliteQueryable, transaction: Db['transaction']): Db {
@@ -103,9 +113,7 @@ export async function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>
   ensurePrivateDir(settings.dataDir);
   const unlock = lockDataDir(settings.dataDir);
   try {
-    const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), {
-      extensions: PGLITE_EXTENSIONS,
-    });
+    const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), PGLITE_OPTIONS);
     // A new database is unpacked with files open to everyone; the directory stays owner-only.
     ensurePrivateDir(settings.dataDir);
     const db = pgliteDb(pglite);
