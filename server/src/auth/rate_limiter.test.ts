@@ -6,7 +6,7 @@ let template: TestDbTemplate;
 beforeAll(async () => {
   template = await createTestDbTemplate({ seed: false });
 });
-afterAll(() => template.close());
+afterAll(() => template?.close());
 
 it('admits a key up to its limit within the window and frees it as attempts age out', async () => {
   const limiter = new SignInLimiter(template.db, 60);
