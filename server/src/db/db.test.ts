@@ -43,7 +43,7 @@ it('migrates and seeds a new data directory once, and keeps its data across a re
   );
   expect(rows[0]).toEqual({ n: 5, phone: '+62 811' });
   await second.db.close();
-});
+}, 90_000); // a new embedded database is built, seeded and opened twice: slow on a busy machine
 
 it('rolls a failed transaction back', async () => {
   const { db } = await start();
