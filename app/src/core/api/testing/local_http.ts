@@ -22,3 +22,38 @@ export async function unusedLocalUrl(): Promise<string> {
   await server.close();
   return server.url;
 }
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly body: string;
+}
+
+/** A local backend that gives every request the answer last set, and records what it was sent. */
+export interface AnsweringServer extends LocalServer {
+  readonly received: RecordedRequest[];
+  /** Answers from now on with this JSON text and status, and forgets what was received. */
+  answer(body: string, status?: number): void;
+}
+
+export async function listenAnswering(): Promise<AnsweringServer> {
+  let reply = { status: 200, body: '' };
+  const received: RecordedRequest[] = [];
+  const server = await listenLocal((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', url: req.url ?? '', body });
+      res.writeHead(reply.status, { 'content-type': 'application/json' });
+      res.end(reply.body);
+    });
+  });
+  return {
+    ...server,
+    received,
+    answer(body, status = 200) {
+      reply = { status, body };
+      received.length = 0;
+    },
+  };
+}

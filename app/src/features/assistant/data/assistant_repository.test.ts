@@ -2,38 +2,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api_client';
 import {
-  listenLocal,
+  listenAnswering,
   unusedLocalUrl,
-  type LocalServer,
+  type AnsweringServer,
 } from '../../../core/api/testing/local_http';
 import { AssistantFailure } from '../domain/assistant_failure';
 import { assistantFailureOf } from './assistant_failure_of';
 import { AssistantRepositoryImpl } from './assistant_repository';
 
-let server: LocalServer;
-let reply = { status: 200, body: '' };
-const received: { method: string; url: string; body: string }[] = [];
+let server: AnsweringServer;
 
 beforeAll(async () => {
-  server = await listenLocal((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', body });
-      res.writeHead(reply.status, { 'content-type': 'application/json' });
-      res.end(reply.body);
-    });
-  });
+  server = await listenAnswering();
 });
 afterAll(() => server.close());
 
 const repository = (url = server.url) =>
   new AssistantRepositoryImpl(new ApiClient(async () => 'token', url).transport);
-
-function answer(body: string, status = 200) {
-  reply = { status, body };
-  received.length = 0;
-}
 
 const PLACE =
   '{"id":"p1","slug":"pecel-a","name":"Pecel A","regionName":"Taman","latitude":-7.63,' +
@@ -57,13 +42,13 @@ describe('AssistantRepositoryImpl.ask', () => {
       '{"question":"Pecel?","lat":-7.6,"lng":111.5}',
     ],
   ])('posts %s with only the keys it has, in order', async (_, id, lat, lng, body) => {
-    answer('{"conversationId":"c1","answer":"Ada."}');
+    server.answer('{"conversationId":"c1","answer":"Ada."}');
     await repository().ask('Pecel?', id, lat, lng);
-    expect(received).toEqual([{ method: 'POST', url: '/ai/ask', body }]);
+    expect(server.received).toEqual([{ method: 'POST', url: '/ai/ask', body }]);
   });
 
   it('reads the answer with its places in order; absent or null sources are none', async () => {
-    answer(
+    server.answer(
       `{"conversationId":"c2","answer":"Ini dia.","sources":[${PLACE},${PLACE.replace('p1', 'p2')}]}`,
     );
     const read = await repository().ask('q', null, null, null);
@@ -74,7 +59,7 @@ describe('AssistantRepositoryImpl.ask', () => {
       ['p2', 350],
     ]);
     for (const sources of ['', ',"sources":null']) {
-      answer(`{"conversationId":"c2","answer":"Tidak ada."${sources}}`);
+      server.answer(`{"conversationId":"c2","answer":"Tidak ada."${sources}}`);
       expect((await repository().ask('q', null, null, null)).sources).toEqual([]);
     }
   });
@@ -88,7 +73,7 @@ describe('AssistantRepositoryImpl.ask', () => {
       `{"conversationId":"c","answer":"x","sources":[${PLACE.replace(',"isOpenNow":true', '')}]}`,
     ],
   ])('fails as a reader fault on %s', async (_, body) => {
-    answer(body);
+    server.answer(body);
     await expect(repository().ask('q', null, null, null)).rejects.toThrow(TypeError);
   });
 });
@@ -101,7 +86,7 @@ describe('assistantFailureOf', () => {
     [500, AssistantFailure.generic],
     [404, AssistantFailure.generic],
   ])('words HTTP %i as %s', async (status, failure) => {
-    answer('{"message":"x"}', status);
+    server.answer('{"message":"x"}', status);
     const error = await repository()
       .ask('q', null, null, null)
       .catch((e: unknown) => e);

@@ -1,33 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api_client';
-import { listenLocal, type LocalServer } from '../../../core/api/testing/local_http';
+import { listenAnswering, type AnsweringServer } from '../../../core/api/testing/local_http';
 import { PlaceDetailRepositoryImpl } from './place_detail_repository';
 import { ReviewsRepositoryImpl } from './reviews_repository';
 
-let server: LocalServer;
-let reply = { status: 200, body: '' };
-const received: { method: string; url: string; body: string }[] = [];
+let server: AnsweringServer;
 
 beforeAll(async () => {
-  server = await listenLocal((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', body });
-      res.writeHead(reply.status, { 'content-type': 'application/json' });
-      res.end(reply.body);
-    });
-  });
+  server = await listenAnswering();
 });
 afterAll(() => server.close());
 
 const transport = () => new ApiClient(async () => 'token', server.url).transport;
-
-function answer(body: string, status = 200) {
-  reply = { status, body };
-  received.length = 0;
-}
 
 const DETAIL =
   '{"id":"a","slug":"a b","name":"A","formattedAddress":"x","reviewCount":3,"categories":[],' +
@@ -35,9 +20,9 @@ const DETAIL =
 
 describe('PlaceDetailRepositoryImpl', () => {
   it('gets the record by its slug as one path segment', async () => {
-    answer(DETAIL);
+    server.answer(DETAIL);
     const detail = await new PlaceDetailRepositoryImpl(transport()).fetchBySlug('a b/../x');
-    expect(received[0]).toMatchObject({ method: 'GET', url: '/places/a%20b%2F..%2Fx' });
+    expect(server.received[0]).toMatchObject({ method: 'GET', url: '/places/a%20b%2F..%2Fx' });
     expect(detail).toMatchObject({ slug: 'a b', reviewCount: 3 });
   });
 
@@ -46,14 +31,14 @@ describe('PlaceDetailRepositoryImpl', () => {
     ['a body that is not an object', '[]'],
     ['a count written as a fraction', DETAIL.replace('"reviewCount":3', '"reviewCount":3.0')],
   ])('fails as a reader fault on %s', async (_, body) => {
-    answer(body);
+    server.answer(body);
     await expect(new PlaceDetailRepositoryImpl(transport()).fetchBySlug('a')).rejects.toThrow(
       TypeError,
     );
   });
 
   it('lets an HTTP failure through unchanged', async () => {
-    answer('{"message":"Lokasi tidak ditemukan."}', 404);
+    server.answer('{"message":"Lokasi tidak ditemukan."}', 404);
     await expect(new PlaceDetailRepositoryImpl(transport()).fetchBySlug('a')).rejects.toMatchObject(
       { response: { status: 404 } },
     );
@@ -62,9 +47,9 @@ describe('PlaceDetailRepositoryImpl', () => {
 
 describe('ReviewsRepositoryImpl', () => {
   it('posts the rating first and the text, reading the answer', async () => {
-    answer('{"id":"r1","status":"APPROVED"}');
+    server.answer('{"id":"r1","status":"APPROVED"}');
     const review = await new ReviewsRepositoryImpl(transport()).create('Enak sekali', 4, 'a');
-    expect(received[0]).toEqual({
+    expect(server.received[0]).toEqual({
       method: 'POST',
       url: '/places/a/reviews',
       body: '{"overallRating":4,"body":"Enak sekali"}',
@@ -73,10 +58,10 @@ describe('ReviewsRepositoryImpl', () => {
   });
 
   it('leaves out an empty text, and fails without an answer body', async () => {
-    answer('');
+    server.answer('');
     await expect(new ReviewsRepositoryImpl(transport()).create('', 5, 'a')).rejects.toThrow(
       TypeError,
     );
-    expect(received[0]!.body).toBe('{"overallRating":5}');
+    expect(server.received[0]!.body).toBe('{"overallRating":5}');
   });
 });
