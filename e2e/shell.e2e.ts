@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -22,6 +23,7 @@ test('opened at "/saved" it shows the tabbed shell with its bar', async ({ page 
     'Akun',
   ]);
   await staticSplashGone(page);
+  await expectAccessible(page, 'saved tab');
   await page.screenshot({ path: test.info().outputPath('saved-tab.png') });
 });
 
@@ -53,6 +55,7 @@ test('the wizard hides the bar, and the browser back returns to the list with it
   await expect(page.locator('.kv-page[data-path="/itinerary/wizard/date"]')).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   await staticSplashGone(page);
+  await expectAccessible(page, 'wizard');
   await page.screenshot({ path: test.info().outputPath('wizard.png') });
 
   await page.goBack();
@@ -63,6 +66,7 @@ test('the wizard hides the bar, and the browser back returns to the list with it
 test('an unknown address shows an error page with a way home', async ({ page }) => {
   await page.goto('/tidak-ada');
   await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
+  await expectAccessible(page, 'unknown address');
   await page.screenshot({ path: test.info().outputPath('unknown.png') });
   await page.getByRole('button', { name: 'Ke beranda' }).click();
   await pathIs(page, '/');
