@@ -4,7 +4,8 @@ import { ItineraryListScreen } from './itinerary_list_screen';
 import { localDate, makePlan, renderPlanScreen, settle } from './itinerary_test_kit';
 
 const subtitle = () => document.querySelector('.kv-plan-list-subtitle')?.textContent ?? null;
-const card = (title: string) => screen.getByRole('button', { name: title });
+const card = (title: string) =>
+  screen.getByRole('button', { name: (name) => name.includes(title) });
 
 describe('ItineraryListScreen', () => {
   it('shows loading, then the empty state whose buttons both open the method screen', async () => {

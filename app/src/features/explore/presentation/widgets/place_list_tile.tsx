@@ -1,6 +1,7 @@
 // One place as a card of the explore list (and of the saved list): photo, name with distance,
 // verified pill with open or closed, and the rating with the lowest price. Without `onTap` the
-// card does not react to touches (the skeleton rows while a search loads).
+// card does not react to touches (the skeleton rows while a search loads). As a button it is
+// named by all it shows, so that a listener hears the distance, open status, rating and price.
 import { Check, Star } from 'lucide-react';
 import { KVPressable } from '../../../../core/widgets/kv_animations';
 import { formatDistance } from '../../domain/distance_format';
@@ -17,12 +18,7 @@ export interface PlaceListTileProps {
 export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
   const distance = formatDistance(summary.distanceMeters);
   return (
-    <KVPressable
-      onTap={onTap}
-      label={summary.name}
-      pressedScale={0.97}
-      className="kv-place-tile-press"
-    >
+    <KVPressable onTap={onTap} namedByContent pressedScale={0.97} className="kv-place-tile-press">
       <article className="kv-place-tile">
         <PlacePhoto url={summary.featuredPhotoUrl} size={64} radius={20} showLabel={false} />
         <div className="kv-place-tile__text">
@@ -34,7 +30,7 @@ export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
             <span className="kv-place-tile__verified">
               <Check size={11} strokeWidth={3} aria-hidden="true" />
               Terverifikasi
-            </span>
+            </span>{' '}
             {summary.isOpenNow ? (
               <span className="kv-place-tile__open">Buka</span>
             ) : (
@@ -43,7 +39,7 @@ export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
           </p>
           <p className="kv-place-tile__rating">
             <Star className="kv-place-tile__star" size={13} aria-hidden="true" />
-            <strong>{formatRating(summary.rating)}</strong>
+            <strong>{formatRating(summary.rating)}</strong>{' '}
             {summary.minPrice !== null ? (
               <span className="kv-place-tile__price">· mulai {formatRupiah(summary.minPrice)}</span>
             ) : null}
