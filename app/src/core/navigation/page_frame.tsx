@@ -1,7 +1,8 @@
-import { Suspense, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { PageEntry, RouteProblem } from './nav_state';
 import { PAGE_MOTION } from './page_kinds';
 import { RouteContext } from './navigator_context';
+import { usePageFocus } from './page_focus';
 import './page_transitions.css';
 
 export type ErrorScreen = ComponentType<{ problem: RouteProblem }>;
@@ -40,8 +41,11 @@ export function PageFrame({
   const phase = closing ? 'closing' : opening ? 'opening' : 'still';
   const Screen = page.route?.node.screen;
   const inert = hidden !== false || closing;
+  const frame = useRef<HTMLDivElement>(null);
+  usePageFocus(frame, page.opening, closing);
   return (
     <div
+      ref={frame}
       className={`kv-page kv-page--${page.kind} kv-page--${phase}`}
       data-path={page.path}
       data-hidden={hidden || undefined}
