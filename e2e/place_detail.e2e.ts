@@ -63,7 +63,7 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
   await page.getByRole('navigation').getByRole('button', { name: 'Simpan' }).click();
   await expect(page).toHaveURL(/\/saved$/);
   // The card is named by all it shows, the place's name first.
-  const tile = page.getByRole('button', { name: new RegExp(`^${PLACE.name} .*Terverifikasi`) });
+  const tile = page.getByRole('button', { name: new RegExp(`^${PLACE.name}.*Terverifikasi`) });
   await expect(tile).toBeVisible();
   await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
   await expectAccessible(page, 'saved_places');

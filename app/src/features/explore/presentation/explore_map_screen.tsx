@@ -10,12 +10,12 @@ const _isMapViewProvider = stateProvider('_isMapViewProvider', () => true);
 export function ExploreMapScreen() {
   const [isMapView, setIsMapView] = useProviderState(_isMapViewProvider);
   return (
-    <div className="kv-explore-screen">
+    <main className="kv-explore-screen">
       {isMapView ? (
         <ExploreMapLayer onShowList={() => setIsMapView(false)} />
       ) : (
         <ExploreListLayer onBack={() => setIsMapView(true)} />
       )}
-    </div>
+    </main>
   );
 }

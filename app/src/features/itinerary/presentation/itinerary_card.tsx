@@ -17,7 +17,7 @@ export function ItineraryCard({ plan, now, onTap }: ItineraryCardProps) {
   const badge = planBadgeKind(plan, now);
   return (
     <KVPressable onTap={onTap} namedByContent className="kv-plan-card-press">
-      <article className="kv-plan-card" data-running={badge === PlanBadgeKind.running || undefined}>
+      <div className="kv-plan-card" data-running={badge === PlanBadgeKind.running || undefined}>
         <div className="kv-plan-card-top">
           <PlanBadge kind={badge} />
           {plan.isAiMade ? (
@@ -33,7 +33,7 @@ export function ItineraryCard({ plan, now, onTap }: ItineraryCardProps) {
         {plan.budgetAmount !== null ? (
           <p className="kv-plan-card-budget">{formatRupiah(plan.budgetAmount)}</p>
         ) : null}
-      </article>
+      </div>
     </KVPressable>
   );
 }

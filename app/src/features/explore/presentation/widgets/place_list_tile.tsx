@@ -13,17 +13,20 @@ import './place_list_tile.css';
 export interface PlaceListTileProps {
   readonly summary: PlaceSummary;
   readonly onTap?: () => void;
+  /** The name's heading level: 3 under a list's own heading, 2 right under a page's title. */
+  readonly headingLevel?: 2 | 3;
 }
 
-export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
+export function PlaceListTile({ summary, onTap, headingLevel = 3 }: PlaceListTileProps) {
   const distance = formatDistance(summary.distanceMeters);
+  const Name = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <KVPressable onTap={onTap} namedByContent pressedScale={0.97} className="kv-place-tile-press">
-      <article className="kv-place-tile">
+      <div className="kv-place-tile">
         <PlacePhoto url={summary.featuredPhotoUrl} size={64} radius={20} showLabel={false} />
         <div className="kv-place-tile__text">
           <div className="kv-place-tile__top">
-            <h3 className="kv-two-lines kv-place-tile__name">{summary.name}</h3>
+            <Name className="kv-two-lines kv-place-tile__name">{summary.name}</Name>
             {distance !== null ? <span className="kv-place-tile__distance">{distance}</span> : null}
           </div>
           <p className="kv-place-tile__status">
@@ -45,7 +48,7 @@ export function PlaceListTile({ summary, onTap }: PlaceListTileProps) {
             ) : null}
           </p>
         </div>
-      </article>
+      </div>
     </KVPressable>
   );
 }
