@@ -1,12 +1,14 @@
 // The route table and the root object of the view tree. Every screen is loaded on first use, so
-// the splash never waits for the map or the other heavy screens. To put a real screen in place,
-// swap its `placeholder('Name')` for `lazyScreen(() => import('./features/…/name_screen'), 'Name')`.
+// the splash never waits for the map or the other heavy screens.
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
-import { createNavigator } from './core/navigation/navigator';
+import { attachDeviceNavigation } from './core/navigation/device_navigation';
+import { createNavigator, START_PATH } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
+import { useServices } from './core/state/services_context';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
+import { checkoutResumeProvider } from './features/billing/application/checkout_resume';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
@@ -30,12 +32,13 @@ const RouteErrorScreen = lazyScreen(
 );
 const KVSnackHost = lazyScreen(() => import('./core/widgets/kv_snack'), 'KVSnackHost');
 
-function placeholder(name: string): ComponentType {
-  return lazy(async () => {
-    const { PlaceholderScreen } = await import('./features/shell/presentation/placeholder_screen');
-    return { default: () => <PlaceholderScreen name={name} /> };
-  });
-}
+// One screen, two routes: the assistant tab's own page, and the sheet over the whole app.
+const AiAssistantScreen = lazyScreen(
+  () => import('./features/assistant/presentation/ai_assistant_screen'),
+  'AiAssistantScreen',
+);
+const AssistantTab = () => <AiAssistantScreen fullPage />;
+const AssistantSheet = () => <AiAssistantScreen fullPage={false} />;
 
 // The explore and saved tabs each open places (and their reviews) in their own stack.
 const placeAndReview: RouteNode = {
@@ -77,7 +80,7 @@ export const kuvelaRoutes: RouteTable = {
       ),
       children: [placeAndReview],
     },
-    { path: '/tanya', kind: 'fade', screen: placeholder('AiAssistantScreen') },
+    { path: '/tanya', kind: 'fade', screen: AssistantTab },
     {
       path: '/itinerary',
       kind: 'fade',
@@ -94,7 +97,14 @@ export const kuvelaRoutes: RouteTable = {
             'PlanMethodScreen',
           ),
         },
-        { path: 'wizard/:step', kind: 'slide', screen: placeholder('AiWizardScreen') },
+        {
+          path: 'wizard/:step',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/ai_wizard_screen'),
+            'AiWizardScreen',
+          ),
+        },
         {
           path: 'detail/:id',
           kind: 'slide',
@@ -133,7 +143,7 @@ export const kuvelaRoutes: RouteTable = {
     },
   ],
   root: [
-    { path: '/assistant', kind: 'sheet', screen: placeholder('AiAssistantScreen') },
+    { path: '/assistant', kind: 'sheet', screen: AssistantSheet },
     {
       path: '/splash',
       kind: 'fade',
@@ -188,6 +198,8 @@ export const kuvelaRoutes: RouteTable = {
         'CheckoutScreen',
       ),
       checkExtra: checkCheckoutPlanExtra,
+      // A reload of the web build keeps the plan being bought (see checkout_resume.ts).
+      restoreExtra: (services) => services.read(checkoutResumeProvider).read()?.plan,
     },
     {
       path: '/checkout/success',
@@ -208,10 +220,17 @@ export const kuvelaRoutes: RouteTable = {
   ],
 };
 
-/** The root of the view tree: the navigator over the route table, and the snack bars above it. */
+/** The root of the view tree: the navigator over the route table, and the snack bars above it.
+ *  Every start opens on the splash; the address the browser was opened at waits for it. */
 export function KuvelaApp() {
-  const [navigator] = useState(() => createNavigator(kuvelaRoutes, window.location.pathname));
+  const services = useServices();
+  const [navigator] = useState(() => {
+    const created = createNavigator(kuvelaRoutes, START_PATH, services);
+    created.requestStart(window.location.pathname);
+    return created;
+  });
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => attachDeviceNavigation(navigator, services.platform), [navigator, services]);
   useEffect(() => {
     document.title = 'Kuvela';
   }, []);

@@ -4,7 +4,7 @@ import type { AuthRepository, AuthStateEvent } from './auth_repository';
 import { makeSession } from './testing/stub_auth_client';
 import { AppServices } from '../state/app_services';
 import { overrideWith } from '../state/provider';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 function servicesWithEvents() {
   let emit: (event: AuthStateEvent) => void = () => undefined;

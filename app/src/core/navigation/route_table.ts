@@ -7,9 +7,11 @@ import {
   fillPattern,
   joinPattern,
   matchPattern,
+  matchSegments,
   type PathPattern,
   type RouteParams,
 } from './path_pattern';
+import type { AppServices } from '../state/app_services';
 
 export type PageKind = 'slide' | 'fade' | 'sheet';
 
@@ -22,6 +24,11 @@ export interface RouteNode {
   readonly screen: ComponentType;
   /** Without a check the route takes no extra and ignores one it is given. */
   readonly checkExtra?: ExtraCheck;
+  /**
+   * The extra of a page opened without one (an address typed in or reloaded), when the app kept
+   * what the page had; undefined when it kept nothing.
+   */
+  readonly restoreExtra?: (services: AppServices) => unknown;
   readonly children?: readonly RouteNode[];
 }
 
@@ -69,6 +76,19 @@ export function compileRoutes(table: RouteTable): CompiledRoutes {
 export function matchRoute(routes: CompiledRoutes, path: string): RouteMatch | null {
   for (const route of routes.all) {
     const params = matchPattern(route.pattern, path);
+    if (params) return { route, path: fillPattern(route.pattern, params), params };
+  }
+  return null;
+}
+
+/** The route of a browser address: matched segment by segment after each is decoded once, so a
+ *  parameter may even hold a "/" ("a%2Fb" is the slug "a/b"). */
+export function matchAddress(
+  routes: CompiledRoutes,
+  segments: readonly string[],
+): RouteMatch | null {
+  for (const route of routes.all) {
+    const params = matchSegments(route.pattern, segments);
     if (params) return { route, path: fillPattern(route.pattern, params), params };
   }
   return null;

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { overrideWith } from '../../../core/state/provider';
 import { renderWithServices } from '../../../../test/render_with_services';
 import {

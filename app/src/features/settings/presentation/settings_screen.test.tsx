@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { overrideWith } from '../../../core/state/provider';
 import { renderWithServices } from '../../../../test/render_with_services';
-import { FakeAuthRepository } from '../../auth/testing/fake_auth_repository';
+import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
 import { billingRepositoryProvider } from '../../billing/application/billing_providers';
-import { FakeBillingRepository } from '../../billing/testing/billing_screen_kit';
+import { FakeBillingRepository } from '../../billing/testing/fake_billing_repository';
 import { SubscriptionStatus } from '../../billing/domain/subscription_status';
 import { ProfileRow } from '../domain/profile_row';
 import {

@@ -5,17 +5,19 @@ import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { authRepositoryProvider } from '../../../core/auth/auth_providers';
 import { makeSession } from '../../../core/auth/testing/stub_auth_client';
-import type { FakePlatform } from '../../../core/platform/fake_platform';
+import type { FakePlatform } from '../../../core/platform/testing/fake_platform';
 import { overrideWith } from '../../../core/state/provider';
 import { renderWithServices } from '../../../../test/render_with_services';
-import { FakeAuthRepository } from '../../auth/testing/fake_auth_repository';
+import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
 import { billingRepositoryProvider } from '../../billing/application/billing_providers';
-import { FakeBillingRepository, settle } from '../../billing/testing/billing_screen_kit';
+import { FakeBillingRepository } from '../../billing/testing/fake_billing_repository';
+import { settle } from '../../../../test/render_with_services';
 import { profileRepositoryProvider } from '../application/profile_provider';
 import type { ProfileRepository } from '../application/profile_repository';
 import { ProfileRow } from '../domain/profile_row';
 
-export { never, settle } from '../../billing/testing/billing_screen_kit';
+export { never } from '../../billing/testing/fake_billing_repository';
+export { settle } from '../../../../test/render_with_services';
 
 export interface TestUser {
   readonly email?: string;
