@@ -34,17 +34,30 @@ async function motionAtRest(page: Page) {
       timeout: 3000,
     })
     .catch(() => undefined);
-  await page.evaluate(() => {
-    const ending = document
-      .getAnimations()
-      .filter(
-        (a) =>
-          a.playState === 'running' &&
-          Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
-      )
-      .map((a) => a.finished.catch(() => undefined));
-    const cap = new Promise((resolve) => setTimeout(resolve, 3000));
-    return Promise.race([Promise.all(ending), cap]);
+  // Until a short look finds nothing moving: a screen whose code was still loading starts late.
+  await page.evaluate(async () => {
+    const deadline = Date.now() + 5000;
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    while (Date.now() < deadline) {
+      const moving = ending();
+      if (moving.length === 0) {
+        await pause(120);
+        if (ending().length === 0) return;
+        continue;
+      }
+      await Promise.race([
+        Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+        pause(deadline - Date.now()),
+      ]);
+    }
   });
 }
 

@@ -42,6 +42,7 @@ test.describe('the way in', () => {
     await expectAccessible(page, 'onboarding');
     await page.getByRole('button', { name: 'Lewati' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Masuk Kuvela' })).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
     await expectAccessible(page, 'login');
     await signInWithEmail(page, '  penguji@kuvela.test ', DEMO_PASSWORD);
