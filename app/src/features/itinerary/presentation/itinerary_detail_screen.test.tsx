@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ItineraryDetailScreen } from './itinerary_detail_screen';
-import { makeDay, makePlace, makePlan, makeStop, renderPlanScreen } from './itinerary_test_kit';
+import { renderPlanScreen } from '../../../../test/render_plan_screen';
+import { makeDay, makePlace, makePlan, makeStop } from '../testing/itinerary_fixtures';
 
 const renderDetail = (id = 'p1') =>
   renderPlanScreen(<ItineraryDetailScreen />, {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ItineraryListScreen } from './itinerary_list_screen';
-import { localDate, makePlan, renderPlanScreen, settle } from './itinerary_test_kit';
+import { renderPlanScreen } from '../../../../test/render_plan_screen';
+import { settle } from '../../../../test/render_with_services';
+import { localDate, makePlan } from '../testing/itinerary_fixtures';
 
 const subtitle = () => document.querySelector('.kv-plan-list-subtitle')?.textContent ?? null;
 const card = (title: string) =>
