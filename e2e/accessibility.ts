@@ -15,7 +15,7 @@ const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 
 const OPTIONS: RunOptions = {
   resultTypes: ['violations'],
-  // Off by default in axe; on here so that a control's name keeps its visible words.
+  // Kept on by name: a control's accessible name must hold its visible words (cards included).
   rules: { 'label-content-name-mismatch': { enabled: true } },
 };
 
