@@ -2,6 +2,7 @@
 // new plan with its days; a cancelled run; a first run skipped through; a draft kept on the device.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { blockTiles, shot, signInAs } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 const pathIs = (page: Page, path: string | RegExp) =>
   expect(page).toHaveURL((url) =>
@@ -36,9 +37,11 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   await dialog.locator('.rdp-button_next').click();
   await dialog.locator('.rdp-day_button', { hasText: /^12$/ }).click();
   await dialog.locator('.rdp-day_button', { hasText: /^14$/ }).click();
+  await expectAccessible(page, 'date-picker');
   await shot(page, 'date-picker');
   await dialog.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('2 malam', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'step-1');
   await shot(page, 'step-1');
   await next(page);
 
@@ -48,10 +51,12 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   await slider.focus();
   for (let i = 0; i < 7; i++) await slider.press('ArrowRight');
   await expect(page.getByText('Rp1.6jt', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'step-2');
   await shot(page, 'step-2');
   await next(page);
 
   await page.getByRole('radio', { name: /Wisma Haji Madiun/ }).click();
+  await expectAccessible(page, 'step-3');
   await shot(page, 'step-3');
   await next(page);
   await page.getByRole('button', { name: /Kuliner khas/ }).click();
@@ -59,6 +64,7 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   await next(page);
   await page.getByRole('radio', { name: 'Bus' }).click();
   await page.getByRole('button', { name: 'Jalan kaki' }).click();
+  await expectAccessible(page, 'step-5');
   await shot(page, 'step-5');
   await next(page);
   await page.getByRole('radio', { name: /Kunjungan keluarga/ }).click();
@@ -67,6 +73,7 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   await page.getByRole('button', { name: 'Tambah orang' }).click();
   await page.getByRole('radio', { name: /Teman dekat/ }).click();
   await page.getByRole('radio', { name: /Eksplor/ }).click();
+  await expectAccessible(page, 'step-7');
   await shot(page, 'step-7');
   await next(page);
 
@@ -82,6 +89,7 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   ]) {
     await expect(summary.getByText(text, { exact: true })).toBeVisible();
   }
+  await expectAccessible(page, 'step-8');
   await shot(page, 'step-8');
 
   // A row opens its step on the same page.
@@ -102,6 +110,7 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   await next(page, 'Susun rencanaku');
   await pathIs(page, '/itinerary/wizard/generating');
   await expect(page.getByText('Menyusun rencanamu')).toBeVisible();
+  await expectAccessible(page, 'generating');
   await shot(page, 'generating');
   const request = await sent;
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000);
@@ -121,6 +130,7 @@ test('eight steps, the summary, and a generated plan of three days', async ({ pa
   for (const day of ['Hari 1', 'Hari 2', 'Hari 3']) {
     await expect(detail.getByText(day, { exact: true })).toBeVisible();
   }
+  await expectAccessible(page, 'plan');
   await shot(page, 'plan');
   const firstStop = detail.locator('.kv-stop-name').first();
   const placeName = (await firstStop.textContent())!;

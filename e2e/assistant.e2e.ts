@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import { expectAccessible } from './accessibility';
 import { API_URL } from './playwright.config';
 
 // The assistant against the real backend: a suggestion answered with pecel places open at
@@ -50,6 +51,7 @@ test('a suggestion is answered with place cards, shared by the tab and the map s
   ]) {
     await expect(page.getByRole('button', { name: question })).toBeVisible();
   }
+  await expectAccessible(page, 'assistant-welcome');
   await shot(page, 'assistant-welcome');
 
   // Held back a moment, so the typing line can be seen.
@@ -72,8 +74,10 @@ test('a suggestion is answered with place cards, shared by the tab and the map s
     Number(t.split(' ')[0]),
   );
   expect(metres).toEqual([...metres].sort((a, b) => a - b));
+  await expectAccessible(page, 'assistant-answer');
   await shot(page, 'assistant-answer');
   await page.locator('.kv-assistant__answer-text').first().scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'assistant-answer-text');
   await shot(page, 'assistant-answer-text');
 
   await cards.first().getByRole('button', { name: 'Lihat detail' }).click();
@@ -96,6 +100,7 @@ test('a suggestion is answered with place cards, shared by the tab and the map s
     ).toBeVisible();
   };
   await openSheet();
+  await expectAccessible(page, 'assistant-sheet');
   await shot(page, 'assistant-sheet');
   await sheet(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -136,6 +141,7 @@ test('the notices of an assistant switched off, an allowance used up and a backe
   await page.route('**/ai/ask', (route) => route.abort('connectionrefused'));
   await ask('Hotel murah?');
   await expect(notice).toContainText('Gagal terhubung ke asisten. Periksa koneksi lalu coba lagi.');
+  await expectAccessible(page, 'assistant-offline');
   await shot(page, 'assistant-offline');
   await page.unroute('**/ai/ask');
   await page.getByRole('button', { name: 'Coba lagi' }).click();

@@ -6,6 +6,7 @@ import {
   shot,
   signInAsDemoTester,
 } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // Back closes what is open over a page before it leaves the page, and an address typed into the
 // browser opens only once the splash has let the user in.
@@ -52,6 +53,7 @@ test('back closes the verification sheet and the clear-all dialog, keeping their
   await page.getByRole('navigation').getByRole('button', { name: 'Simpan' }).click();
   await page.getByRole('button', { name: 'Kosongkan' }).click();
   await expect(dialog(page, 'Kosongkan daftar simpanan?')).toBeVisible();
+  await expectAccessible(page, 'clear-all dialog');
   await page.goBack();
   await expect(dialog(page, 'Kosongkan daftar simpanan?')).toHaveCount(0);
   await pathIs(page, '/saved');
@@ -65,5 +67,6 @@ test('a typed slug is decoded once and requested encoded once', async ({ page })
   expect(new URL((await detail).url()).pathname).toBe('/places/warung%20bu%20sri%2Fbaru');
   await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible();
   await pathIs(page, '/place/warung%20bu%20sri%2Fbaru');
+  await expectAccessible(page, 'typed_slug');
   await shot(page, 'typed_slug');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, shot, skipOnboarding } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // Buying a plan against the real backend: sign in, pick "PLUS", apply a referral and pay on the
 // backend's payment page; "Bayar" there lands the app on the success screen within one poll,
@@ -46,12 +47,14 @@ test.describe('billing', () => {
     page,
   }) => {
     await signInToPlans(page, false);
+    await expectAccessible(page, 'plan_picker');
     await shot(page, 'plan_picker');
     await checkoutPlus(page);
     await page.getByLabel('KODE REFERAL').fill('madiun10');
     await page.getByRole('button', { name: 'Gunakan' }).click();
     await expect(page.getByText('Referal MADIUN10')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Bayar Rp16650' })).toBeVisible();
+    await expectAccessible(page, 'checkout');
     await shot(page, 'checkout');
 
     const checkout = page.waitForRequest((r) => r.url().endsWith('/billing/checkout'));
@@ -60,6 +63,7 @@ test.describe('billing', () => {
     // The backend knows the code: what it charges is the bill the app showed.
     await expect(payment.getByText('Rp16650', { exact: true })).toBeVisible();
     await expect(payment.locator('svg.qris rect').first()).toBeAttached();
+    await expectAccessible(payment, 'payment_page');
     await shot(payment, 'payment_page');
 
     await payment.getByRole('button', { name: 'Bayar', exact: true }).click();
@@ -72,6 +76,7 @@ test.describe('billing', () => {
     await payment.getByRole('link', { name: 'Kembali ke aplikasi' }).click();
     await closed;
     await page.waitForTimeout(700);
+    await expectAccessible(page, 'checkout_success');
     await shot(page, 'checkout_success');
 
     const subscription = page.waitForResponse((r) => r.url().endsWith('/billing/subscription'));
@@ -84,6 +89,7 @@ test.describe('billing', () => {
     await expect(card.getByText('Aktif hingga')).toBeVisible();
     await expect(card.getByText(shown)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ganti paket' })).toBeVisible();
+    await expectAccessible(page, 'billing_screen');
     await shot(page, 'billing_screen');
   });
 
@@ -96,6 +102,7 @@ test.describe('billing', () => {
     await expect(page).toHaveURL(/\/checkout\/failure$/, { timeout: ONE_POLL_MS });
     await expect(page.getByRole('heading', { name: 'Pembayaran tidak selesai' })).toBeVisible();
     await payment.close();
+    await expectAccessible(page, 'checkout_failure');
     await shot(page, 'checkout_failure');
     await page.getByRole('button', { name: 'Coba bayar lagi' }).click();
     await expect(page).toHaveURL(/\/plans$/);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // The explore list and the filter sheet against the real backend: the list shows the map's
 // places with distances and prices, every control of the sheet changes the count live, "Reset"
@@ -63,6 +64,7 @@ test("the list shows the map's places in order, with distances and prices", asyn
     if (place.minPrice !== null)
       await expect(card).toContainText(`mulai ${rupiahText(place.minPrice)}`);
   }
+  await expectAccessible(page, 'explore_list');
   await shot(page, 'explore_list');
 
   await cards.first().getByRole('button').click();
@@ -86,6 +88,7 @@ test('every control of the filter sheet changes the count live; "Reset" clears a
   const showButton = sheet.getByRole('button', { name: /^Tampilkan/ });
   await expect(showButton).toHaveText(`Tampilkan ${typed.answer.total} hasil`);
   await atRest(sheet);
+  await expectAccessible(page, 'filter_sheet');
   await shot(page, 'filter_sheet');
 
   const slider = sheet.getByRole('slider', { name: 'Radius' });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blockTiles, isPlaceSearch, shot, signInAsDemoTester } from './demo_session';
+import { expectAccessible } from './accessibility';
 import { centreOf, mapPoint } from './map_point';
 import { API_URL } from './playwright.config';
 
@@ -106,6 +107,7 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
   expect(params.get('radiusKm')).toBe('1.5');
 
   const { place, point } = await placeInView(page, answer.items);
+  await expectAccessible(page, 'explore_map');
   await shot(page, 'explore_map');
   // Above the check mark the pin is green.
   const [red = 0, green = 0, blue = 0] = await canvasPixel(page, 'kvPlacePins', {
@@ -116,6 +118,7 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
   await page.touchscreen.tap(point.x, point.y);
   const card = sheet(page).getByRole('article', { name: place.name });
   await expect(card).toBeVisible();
+  await expectAccessible(page, 'explore_map_selected');
   await shot(page, 'explore_map_selected');
   await card.getByRole('button', { name: 'Lihat detail' }).click();
   await expect(page).toHaveURL(new RegExp(`/place/${place.slug}$`));
@@ -145,6 +148,7 @@ test('chips and the search field change the search', async ({ page }) => {
   expect(new URL(typed.url()).searchParams.get('query')).toBe('tidak ada tempat seperti ini');
   await expect(sheet(page).getByText('0 lokasi terverifikasi di sekitarmu')).toBeVisible();
   await expect(sheet(page).getByText('Belum ada lokasi terverifikasi di area ini.')).toBeVisible();
+  await expectAccessible(page, 'map with no results');
 
   const resetSearch = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await sheet(page).getByRole('button', { name: 'Atur ulang filter' }).click();
@@ -177,4 +181,5 @@ test('an unreachable backend shows the failure and the no-connection message', a
   }
   await expect(message).toBeVisible();
   await expect(sheet(page).getByRole('img', { name: 'Tidak ada koneksi' })).toBeVisible();
+  await expectAccessible(page, 'map with the search failed');
 });

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API_URL } from './playwright.config';
 import { DEMO_PASSWORD, shot, signInAsDemoTester } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 const pathIs = (page: Page, path: string | RegExp) =>
   expect(page).toHaveURL((url) =>
@@ -35,6 +36,7 @@ test('the seeded plans by section, a plan with its stops, and a stop that opens 
   await expect(card('Ide kulineran akhir pekan')).toContainText('DRAF');
   await expect(card('Ide kulineran akhir pekan')).toContainText('Belum ada tanggal');
   await expect(card('Akhir pekan di Kampung Pesilat')).toContainText('SELESAI');
+  await expectAccessible(page, 'plan-list');
   await shot(page, 'plan-list');
 
   await card('Jelajah rasa Madiun').click();
@@ -44,6 +46,7 @@ test('the seeded plans by section, a plan with its stops, and a stop that opens 
   await expect(detail.getByText('Rp850rb')).toBeVisible();
   await expect(detail.getByText('Hari 1', { exact: true })).toBeVisible();
   await expect(detail.getByText('Tempat tidak tersedia lagi')).toBeVisible();
+  await expectAccessible(page, 'plan-detail');
   await shot(page, 'plan-detail');
   // The unavailable stop ignores taps.
   await detail.getByText('Tempat tidak tersedia lagi').click();
@@ -67,6 +70,7 @@ test('a new plan: the method screen by choice, then the empty plan and its add s
   await expect(assistant).toHaveAttribute('aria-checked', 'true');
   await expect(method.getByRole('button', { name: 'Lanjut dengan asisten' })).toBeVisible();
   await expect(method.getByRole('button', { name: 'Susun sendiri dari nol' })).toBeVisible();
+  await expectAccessible(page, 'plan-method');
   await shot(page, 'plan-method');
 
   await manual.click();
@@ -84,6 +88,7 @@ test('a new plan: the method screen by choice, then the empty plan and its add s
   const sheet = page.getByRole('dialog', { name: 'Tambah ke Hari 1' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Museum Soco')).toBeVisible();
+  await expectAccessible(page, 'add-place-sheet');
   await shot(page, 'add-place-sheet');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
@@ -121,5 +126,6 @@ test("another account's plan answers 404 and shows the failed state after the re
   await expect(detail.getByText(/^Error: .*404/)).toBeVisible();
   expect(answers.length).toBe(11);
   expect(new Set(answers)).toEqual(new Set([404]));
+  await expectAccessible(page, 'plan-failed');
   await shot(page, 'plan-failed');
 });

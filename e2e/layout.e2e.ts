@@ -6,6 +6,7 @@ import {
   shot,
   signInAsDemoTester,
 } from './demo_session';
+import { expectAccessible } from './accessibility';
 import { mapPoint } from './map_point';
 
 // What a user sees at 390 × 844, measured in the page: nothing that must be seen or tapped lies
@@ -63,6 +64,7 @@ test.describe('signed in', () => {
     const snack = page.locator('.kv-snack');
     await expect(snack).toContainText('Izin lokasi diblokir.');
     await expectAbove(snack, sheet);
+    await expectAccessible(page, 'map_attribution_and_snack');
     await shot(page, 'map_attribution_and_snack');
   });
 
@@ -84,6 +86,7 @@ test.describe('signed in', () => {
       page.getByRole('button', { name: 'Buka rute' }),
       page.locator('.kv-bottom-nav__item--center .kv-bottom-nav__icon'),
     );
+    await expectAccessible(page, 'place_collapsed');
     await shot(page, 'place_collapsed');
 
     await page.getByRole('button', { name: 'Simpan lokasi', pressed: false }).click();
@@ -94,6 +97,7 @@ test.describe('signed in', () => {
     const cardBox = await box(card);
     expect([cardBox.x, 390 - cardBox.x - cardBox.width]).toEqual([20, 20]);
     expect(await style(card.locator('.kv-swipe-inner'), 'overflow')).toBe('visible');
+    await expectAccessible(page, 'saved_card');
     await shot(page, 'saved_card');
 
     await page.getByRole('button', { name: 'Kosongkan' }).click();
@@ -120,6 +124,7 @@ test.describe('signed in', () => {
     const snack = page.locator('.kv-plain-snack');
     await expect(snack).toBeVisible();
     await expectAbove(snack, footer);
+    await expectAccessible(page, 'review_failure_snack');
     await shot(page, 'review_failure_snack');
 
     await openAfterSplash(page, '/plans');
@@ -140,6 +145,7 @@ test.describe('signed in', () => {
     await expect(photo).toBeVisible();
     // The icon and caption inside are not drawn as bones of their own (they read as a "!").
     expect(await style(photo.locator('svg'), 'visibility')).toBe('hidden');
+    await expectAccessible(page, 'skeleton_photo');
     await shot(page, 'skeleton_photo');
 
     await page.getByRole('button', { name: 'Lihat daftar' }).click();
@@ -148,6 +154,7 @@ test.describe('signed in', () => {
     await expect(grip).toHaveCSS('box-shadow', 'none');
     await page.locator('.kv-draggable-sheet__body').evaluate((el) => (el.scrollTop = 60));
     await expect(grip).not.toHaveCSS('box-shadow', 'none');
+    await expectAccessible(page, 'filter_scrolled');
     await shot(page, 'filter_scrolled');
     answer();
   });
@@ -170,5 +177,6 @@ test('the onboarding: the icon over its discs, and each card apart from the circ
     cards.map((c) => getComputedStyle(c).boxShadow),
   ))
     expect(shadow).toContain('inset');
+  await expectAccessible(page, 'onboarding');
   await shot(page, 'onboarding');
 });

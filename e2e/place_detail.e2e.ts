@@ -7,6 +7,7 @@ import {
   signInAs,
   signInAsDemoTester,
 } from './demo_session';
+import { expectAccessible } from './accessibility';
 import { mapPoint } from './map_point';
 
 // A place and what a user does with it, against the real backend: a pin's "Lihat detail" opens
@@ -51,11 +52,13 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
   await expect(page.getByRole('button', { name: 'Terverifikasi tim' })).toBeVisible();
   await expect(page.getByText('Nasi Pecel Telur Dadar')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Fasilitas' })).toBeVisible();
+  await expectAccessible(page, 'place_detail');
   await shot(page, 'place_detail');
 
   await page.getByRole('button', { name: 'Terverifikasi tim' }).click();
   const sheet = page.getByRole('dialog', { name: 'Apa arti "Terverifikasi tim"?' });
   await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'place_detail_verification');
   await shot(page, 'place_detail_verification');
   await sheet.getByRole('button', { name: 'Mengerti' }).click();
   await expect(sheet).toBeHidden();
@@ -66,15 +69,17 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
 
   await page.getByRole('navigation').getByRole('button', { name: 'Simpan' }).click();
   await expect(page).toHaveURL(/\/saved$/);
-  const tile = page.getByRole('button', { name: PLACE.name, exact: true });
+  // The card is named by all it shows, the place's name first.
+  const tile = page.getByRole('button', { name: new RegExp(`^${PLACE.name}.*Terverifikasi`) });
   await expect(tile).toBeVisible();
   await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
+  await expectAccessible(page, 'saved_places');
   await shot(page, 'saved_places');
 
   await page.reload();
-  await expect(page.getByRole('button', { name: PLACE.name, exact: true })).toBeVisible();
+  await expect(tile).toBeVisible();
 
-  const box = (await page.getByRole('button', { name: PLACE.name, exact: true }).boundingBox())!;
+  const box = (await tile.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -83,6 +88,7 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
   await page.mouse.up();
   await expect(page.getByText('Belum ada yang disimpan')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kosongkan' })).toBeHidden();
+  await expectAccessible(page, 'saved_places_empty');
   await shot(page, 'saved_places_empty');
 });
 
@@ -111,6 +117,7 @@ test('a review with four stars and 25 characters is sent and confirmed', async (
   await expect(page.getByRole('button', { name: 'Ulasan terlalu pendek' })).toBeVisible();
   await page.getByRole('textbox', { name: /Ulasan kamu/ }).fill(text);
   await expect(page.getByText('25/20 karakter')).toBeVisible();
+  await expectAccessible(page, 'review');
   await shot(page, 'review');
 
   const sent = page.waitForRequest(
@@ -120,6 +127,7 @@ test('a review with four stars and 25 characters is sent and confirmed', async (
   expect((await sent).postDataJSON()).toEqual({ overallRating: 4, body: text });
   await expect(page.getByText('Ulasan kamu sudah tayang. Terima kasih!')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/place/${PLACE.slug}$`));
+  await expectAccessible(page, 'review_sent');
   await shot(page, 'review_sent');
 });
 
@@ -127,6 +135,7 @@ test('an unknown place shows the error view with its way back', async ({ page })
   await openAfterSplash(page, '/place/tidak-ada');
   await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  await expectAccessible(page, 'place_detail_error');
   await shot(page, 'place_detail_error');
   await page.getByRole('button', { name: 'Kembali ke peta' }).click();
   await expect(page).toHaveURL(/\/$/);

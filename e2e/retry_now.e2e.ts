@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blockTiles, shot, signInAsDemoTester } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // "Coba lagi" after a few failed loads: the backend answers 500 until the test lets it through,
 // and the tap sends the next request at once, long before the pending retry falls due.
@@ -60,6 +61,7 @@ test('the place page keeps its error view through the retries and loads at once 
   await page.goto(`/place/${SLUG}`);
   // Shown from the first failure on, while the retries are still pending.
   await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'place_detail_retrying');
   await shot(page, 'place_detail_retrying');
   await expectRetryAtOnce(page, backend, () =>
     page.getByRole('button', { name: 'Coba lagi' }).click(),
@@ -76,6 +78,7 @@ test('the explore list keeps its error view through the retries and searches at 
   await page.goto('/');
   await page.getByRole('button', { name: 'Lihat daftar' }).click();
   await expect(page.getByText('Gagal memuat daftar')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'explore_list_retrying');
   await shot(page, 'explore_list_retrying');
   await expectRetryAtOnce(page, backend, () =>
     page.getByRole('button', { name: 'Coba lagi' }).click(),

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { blockTiles, shot, signInAsDemoTester } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // A saved list on the device that another writer left with stray elements: the good entries are
 // listed, and a change writes them back, so they survive the next start.
@@ -42,9 +43,10 @@ test('a saved list with stray entries keeps its good ones across a change and a 
   );
 
   await page.goto('/saved');
-  await expect(page.getByRole('button', { name: 'Warung Alfa', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Warung Beta', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Warung Alfa.*Terverifikasi/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Warung Beta.*Terverifikasi/ })).toBeVisible();
   await expect(page.getByText('2 lokasi disimpan di perangkat ini')).toBeVisible();
+  await expectAccessible(page, 'saved_with_stray_entries');
   await shot(page, 'saved_with_stray_entries');
 
   // The row's "Hapus" action, as assistive technology reaches it behind the swipeable card.
@@ -52,7 +54,7 @@ test('a saved list with stray entries keeps its good ones across a change and a 
   await page.keyboard.press('Enter');
   await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Warung Beta', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Warung Beta.*Terverifikasi/ })).toBeVisible();
   await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
   const written = await page.evaluate((key) => localStorage.getItem(key), SAVED_PLACES);
   expect((JSON.parse(written!) as string[]).map((t) => JSON.parse(t).id)).toEqual(['b']);

@@ -6,6 +6,7 @@ import {
   signInAsDemoTester,
   skipOnboarding,
 } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // The "Akun" tab against the real backend: who is signed in and how, the plan, the account centre,
 // city mode writing its two files into the browser's file store, and signing out for good.
@@ -57,6 +58,7 @@ test.describe('the account tab', () => {
     await expect(profileCard(page)).toContainText('penguji@kuvela.test · masuk via Email');
     await expect(profileCard(page).getByText(planName, { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'settings');
     await shot(page, 'settings');
 
     await page.getByRole('button', { name: /^Paket saya/ }).click();
@@ -72,6 +74,7 @@ test.describe('the account tab', () => {
     await expect(info.getByText('5-3-2025')).toBeVisible();
     await expect(info.getByText('Masuk via Email')).toBeVisible();
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'account_centre');
     await shot(page, 'account_centre');
   });
 
@@ -90,6 +93,7 @@ test.describe('the account tab', () => {
     const sheet = page.getByRole('dialog', { name: 'Mode Kota Madiun' });
     await expect(sheet.getByText('Baca Kebijakan Privasi')).toBeVisible();
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'city_mode_sheet');
     await shot(page, 'city_mode_sheet');
     const regions = page.waitForResponse((r) => r.url().endsWith('/regions/boundaries'));
     const places = page.waitForResponse((r) => new URL(r.url()).pathname === '/places');
@@ -97,6 +101,7 @@ test.describe('the account tab', () => {
     await expect(cityMode(page)).toBeChecked();
     // A browser cannot grant background location: the warning always shows here.
     await expect(page.getByRole('status')).toContainText('belum "Sepanjang waktu"');
+    await expectAccessible(page, 'city_mode_on');
     await shot(page, 'city_mode_on');
 
     const search = new URL((await places).url()).searchParams;
@@ -149,6 +154,7 @@ test.describe('the account tab', () => {
     await expect(profileCard(page)).toContainText('penguji.google@kuvela.test · masuk via Google');
     await expect(profileCard(page).getByText('Penguji Google')).toBeVisible();
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'settings_google');
     await shot(page, 'settings_google');
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { blockTiles, signInAsDemoTester } from './demo_session';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
@@ -43,6 +44,7 @@ test.describe('signed in', () => {
       'Akun',
     ]);
     await staticSplashGone(page);
+    await expectAccessible(page, 'saved tab');
     await page.screenshot({ path: test.info().outputPath('saved-tab.png') });
   });
 
@@ -74,6 +76,7 @@ test.describe('signed in', () => {
     await expect(page.locator('.kv-page[data-path="/itinerary/wizard/date"]')).toBeVisible();
     await expect(bar(page)).toHaveCount(0);
     await staticSplashGone(page);
+    await expectAccessible(page, 'wizard');
     await page.screenshot({ path: test.info().outputPath('wizard.png') });
 
     await page.goBack();

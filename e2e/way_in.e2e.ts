@@ -7,6 +7,7 @@ import {
   signInAs,
   skipOnboarding,
 } from './demo_session';
+import { expectAccessible } from './accessibility';
 
 // The way in against the real backend: splash, onboarding, the login by e-mail and by Google
 // with the demo access gate after it, a second launch with a stored session, and the location
@@ -36,10 +37,14 @@ test.describe('the way in', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
+    await expectAccessible(page, 'splash');
     await expect(page.getByText('Setiap lokasi sudah kami datangi')).toBeVisible();
+    await expectAccessible(page, 'onboarding');
     await page.getByRole('button', { name: 'Lewati' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Masuk Kuvela' })).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
+    await expectAccessible(page, 'login');
     await signInWithEmail(page, '  penguji@kuvela.test ', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/plans$/);
   });
@@ -50,6 +55,7 @@ test.describe('the way in', () => {
     await openLogin(page);
     await signInWithEmail(page, 'warga@kuvela.test', DEMO_PASSWORD);
     await expect(banner(page)).toHaveText(DEMO_DENIED);
+    await expectAccessible(page, 'login refused');
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
     expect(await page.evaluate((key) => localStorage.getItem(key), AUTH_STORAGE_KEY)).toBeNull();
     await expect(page).toHaveURL(/\/login$/);
@@ -68,6 +74,7 @@ test.describe('the way in', () => {
     await page.getByTestId('login_google_button').click();
     const popup = await popupOpens;
     await expect(page.getByTestId('login_google_button')).toHaveText('Menunggu Google…');
+    await expectAccessible(popup, 'Google consent');
     await popup.getByRole('button', { name: /Penguji Google/ }).click();
     await expect(page).toHaveURL(/\/plans$/);
   });
@@ -90,6 +97,7 @@ test.describe('the location permission screen', () => {
     await signInAs(page, DEMO_EMAIL);
     await page.goto('/location-permission');
     await expect(page.getByRole('heading', { name: 'Izinkan akses lokasi?' })).toBeVisible();
+    await expectAccessible(page, 'location permission');
   }
 
   test('with the location granted, the map opens sorted from the nearest', async ({
@@ -132,6 +140,7 @@ test.describe('the location permission screen', () => {
     await page.getByRole('button', { name: 'Izinkan lokasi' }).click();
     const snack = page.getByRole('status').filter({ hasText: 'Izin lokasi diblokir.' });
     await expect(snack.getByRole('button', { name: 'Pengaturan' })).toBeVisible();
+    await expectAccessible(page, 'map with the blocked-location snack bar');
     await expect(page.getByRole('region', { name: 'Peta lokasi' })).toBeVisible();
   });
 });

@@ -77,7 +77,7 @@ const PAGE_STYLE = `<style>
   .bill .total span:last-child { font-weight: 800; }
   .qris { display: block; width: min(240px, 70vw); margin: 0 auto 8px; border-radius: 12px; }
   .ref { text-align: center; color: #6b5a48; font-size: 0.85rem; margin: 0 0 20px; }
-  .pay { display: block; box-sizing: border-box; width: 100%; padding: 14px; border: none; border-radius: 999px; background: #4e7a3f; color: #f7f1e4; font: 400 1.05rem/1.2 'Caprasimo', Georgia, serif; text-align: center; text-decoration: none; cursor: pointer; margin: 0 0 8px; }
+  .pay { display: block; box-sizing: border-box; width: 100%; padding: 14px; border: none; border-radius: 999px; background: #48713a; color: #f7f1e4; font: 400 1.05rem/1.2 'Caprasimo', Georgia, serif; text-align: center; text-decoration: none; cursor: pointer; margin: 0 0 8px; }
   .done { padding: 14px 16px; border-radius: 14px; background: #e5efda; color: #3d472b; }
 </style>`;
 

@@ -76,6 +76,16 @@ describe('NavigatorView', () => {
     expect(screen.getByText('hasil dipilih')).toBeInTheDocument();
   });
 
+  it("takes the focus to an opened page's heading and gives it back to its opener on closing", async () => {
+    renderAt('/place/a');
+    const opener = screen.getByRole('button', { name: 'buka' });
+    await userEvent.click(opener);
+    expect(screen.getByRole('heading', { name: '/place/b' })).toHaveFocus();
+
+    await userEvent.click(screen.getByRole('button', { name: 'pilih' }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it("plays the page kind's opening, then its closing on the same page before letting it go", async () => {
     renderAt('/place/a');
     await userEvent.click(screen.getByRole('button', { name: 'buka' }));

@@ -3,6 +3,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
 } from 'react';
@@ -10,6 +11,7 @@ import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import { PAGE_MOTION } from './page_kinds';
 import { NavigatorContext, RouteContext } from './navigator_context';
+import { usePageFocus } from './page_focus';
 import './page_transitions.css';
 
 export type ErrorScreen = ComponentType<{ problem: RouteProblem }>;
@@ -53,8 +55,11 @@ export function PageFrame({
   const phase = closing ? 'closing' : opening ? 'opening' : 'still';
   const Screen = page.route?.node.screen;
   const inert = hidden !== false || closing;
+  const frame = useRef<HTMLDivElement>(null);
+  usePageFocus(frame, page.opening, closing);
   return (
     <div
+      ref={frame}
       className={`kv-page kv-page--${page.kind} kv-page--${phase}`}
       data-path={page.path}
       data-hidden={hidden || undefined}

@@ -37,3 +37,20 @@ export const KVColors = {
 } as const;
 
 export type KVColorName = Exclude<keyof typeof KVColors, 'inkAlpha'>;
+
+/** Text shades of the palette for small text: each is its palette colour, darkened (or on dark
+ *  fills made less faded) in the same hue just enough to read at 4.5:1 where it is used. */
+export const KVTextColors = {
+  /** Secondary text on cream, surface and sand: messages, captions, hints, distances, labels. */
+  muted: KVColors.inkAlpha(0.64),
+  /** `green` where it carries words: green text, and the fill under cream words. */
+  green: '#48713A',
+  /** `red` as words: error lines, also on `redSoft`. */
+  red: '#BB382A',
+  /** `brand` as words on its own faint tint (step pills). */
+  brand: '#89582D',
+  /** Secondary cream text on `brand` and on the text green. */
+  creamMuted: 'rgba(247, 241, 228, 0.92)',
+} as const;
+
+export type KVTextColorName = keyof typeof KVTextColors;

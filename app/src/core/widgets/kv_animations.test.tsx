@@ -65,7 +65,7 @@ describe('KVPressable', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('is a named button only when given a label, and then works from the keyboard', async () => {
+  it('is a button only when given a label or named by its content, and then works from the keyboard', async () => {
     const onTap = vi.fn();
     const { rerender } = render(<KVPressable onTap={onTap}>Warung Pecel</KVPressable>);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
@@ -77,6 +77,15 @@ describe('KVPressable', () => {
     screen.getByRole('button', { name: 'Buka Warung Pecel' }).focus();
     await userEvent.keyboard('{Enter}[Space]');
     expect(onTap).toHaveBeenCalledTimes(2);
+    rerender(
+      <KVPressable onTap={onTap} namedByContent>
+        <h3>Warung Pecel</h3>
+        <p>350 m · Buka</p>
+      </KVPressable>,
+    );
+    screen.getByRole('button', { name: 'Warung Pecel 350 m · Buka' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it('leaves a tap on a control inside the area to that control', async () => {

@@ -68,6 +68,11 @@ export interface KVPressableProps {
    * controls does not turn into a nameless button.
    */
   label?: string;
+  /**
+   * Makes the area a focusable button named by its own visible words instead: for a card whose
+   * whole text (name, distance, price, open or closed) is what a listener should hear.
+   */
+  namedByContent?: boolean;
   className?: string;
 }
 
@@ -76,6 +81,7 @@ export function KVPressable({
   onTap,
   pressedScale = 0.97,
   label,
+  namedByContent = false,
   className,
 }: KVPressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -102,9 +108,10 @@ export function KVPressable({
     release();
     onTap();
   };
-  const asButton = label
-    ? { role: 'button', tabIndex: 0, 'aria-label': label, onKeyDown, onKeyUp }
-    : {};
+  const asButton =
+    label || namedByContent
+      ? { role: 'button', tabIndex: 0, 'aria-label': label, onKeyDown, onKeyUp }
+      : {};
   return (
     <div
       {...asButton}

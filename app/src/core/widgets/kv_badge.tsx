@@ -31,14 +31,12 @@ const PILL: CSSProperties = {
 export interface KVBadgeProps {
   label: string;
   tone: KVBadgeTone;
-  /** Text in ink at 60 % instead of the tone's own colour, for a label that should step back. */
+  /** Text in the muted ink instead of the tone's own colour, for a label that should step back. */
   quiet?: boolean;
 }
 
 export function KVBadge({ label, tone, quiet = false }: KVBadgeProps) {
-  const colours = quiet
-    ? { ...COLOURS[tone], color: 'rgba(var(--kv-ink-rgb), 0.6)' }
-    : COLOURS[tone];
+  const colours = quiet ? { ...COLOURS[tone], color: 'var(--kv-text-muted)' } : COLOURS[tone];
   return (
     <span className="kv-badge" data-tone={tone} style={{ ...PILL, ...colours }}>
       {label}

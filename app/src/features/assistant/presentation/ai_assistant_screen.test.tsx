@@ -105,6 +105,7 @@ describe('AiAssistantScreen', () => {
     const cards = screen.getAllByRole('article');
     expect(cards).toHaveLength(2);
     expect(within(cards[0]!).getByText('350 m · Buka')).toBeInTheDocument();
+    expect(cards[0]).toHaveAccessibleDescription('Terverifikasi 350 m · Buka');
     expect(within(cards[1]!).getByText('? m · Tutup')).toBeInTheDocument();
     for (const card of cards) {
       expect(within(card).getByText('LOCATION_CARD')).toBeInTheDocument();

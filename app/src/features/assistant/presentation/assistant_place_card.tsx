@@ -1,7 +1,7 @@
 // One place that came with an answer: its photo, name, verified mark, distance and opening
 // state, the way to it and to its page, and two follow-up questions about it.
 import { Check, Navigation, Store } from 'lucide-react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { PlaceSummary } from '../../explore/domain/place_summary';
 
 export const FOLLOW_UP_QUESTIONS = ['Buka jam 11?', 'Bandingkan harga'] as const;
@@ -28,8 +28,10 @@ export function AssistantPlaceCard({
   onFollowUp,
   followUpsEnabled,
 }: AssistantPlaceCardProps) {
+  const metaId = useId();
+  // Named by the place, described by its line: verified, distance, open or closed.
   return (
-    <article className="kv-assistant-place" aria-label={place.name}>
+    <article className="kv-assistant-place" aria-label={place.name} aria-describedby={metaId}>
       <p className="kv-assistant-place__label" aria-hidden="true">
         LOCATION_CARD
       </p>
@@ -38,11 +40,11 @@ export function AssistantPlaceCard({
           <Thumbnail url={place.featuredPhotoUrl} />
           <div className="kv-assistant-place__facts">
             <p className="kv-assistant-place__name">{place.name}</p>
-            <p className="kv-assistant-place__meta">
+            <p id={metaId} className="kv-assistant-place__meta">
               <span className="kv-assistant-place__verified">
                 <Check size={12} strokeWidth={3} aria-hidden="true" />
                 Terverifikasi
-              </span>
+              </span>{' '}
               <span>{distanceAndOpening(place)}</span>
             </p>
           </div>

@@ -69,7 +69,7 @@ describe('the explore list', () => {
     expect(screen.getByText('128 hasil · terdekat dulu')).toBeInTheDocument();
     expect(container.querySelectorAll('.kv-fade-slide-in')).toHaveLength(2);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Nasi Jotos' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Nasi Jotos / }));
     expect(push).toHaveBeenCalledWith('/place/nasi-jotos');
   });
 
@@ -95,10 +95,10 @@ describe('the explore list', () => {
       makePlaceSummary({ name: 'Lengkap', rating: 4.26, minPrice: 10000, distanceMeters: 1234 }),
       makePlaceSummary({ name: 'Polos', rating: 4, minPrice: null, distanceMeters: null }),
     ]);
-    const full = await screen.findByRole('button', { name: 'Lengkap' });
+    const full = await screen.findByRole('button', { name: /^Lengkap / });
     expect(full).toHaveTextContent('1.2 km');
-    expect(full).toHaveTextContent('4,3· mulai Rp10.000');
-    const bare = screen.getByRole('button', { name: 'Polos' });
+    expect(full).toHaveTextContent('4,3 · mulai Rp10.000');
+    const bare = screen.getByRole('button', { name: /^Polos / });
     expect(bare).toHaveTextContent('4,0');
     expect(bare).not.toHaveTextContent('mulai');
     expect(bare).not.toHaveTextContent(/\d+(\.\d)? k?m/);

@@ -126,6 +126,7 @@ describe('ExploreMapScreen sheet', () => {
     const { push, services } = renderScreen({ answer: found([SRI, KENANGA]) });
     await userEvent.click(await screen.findByRole('button', { name: 'Pin Soto Kenanga' }));
     const card = sheet().getByRole('article', { name: 'Soto Kenanga' });
+    expect(card).toHaveAccessibleDescription(/400 m · 5 mnt jalan.*4,6.*31 ulasan.*Tutup/);
     expect(within(card).getByText('· 400 m · 5 mnt jalan')).toBeInTheDocument();
     expect(within(card).getByText('4,6')).toBeInTheDocument();
     expect(within(card).getByText('31 ulasan')).toBeInTheDocument();

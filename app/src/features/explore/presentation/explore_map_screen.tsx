@@ -8,12 +8,12 @@ import './explore_map_screen.css';
 export function ExploreMapScreen() {
   const [isMapView, setIsMapView] = useIsMapView();
   return (
-    <div className="kv-explore-screen">
+    <main className="kv-explore-screen">
       {isMapView ? (
         <ExploreMapLayer onShowList={() => setIsMapView(false)} />
       ) : (
         <ExploreListLayer onBack={() => setIsMapView(true)} />
       )}
-    </div>
+    </main>
   );
 }

@@ -1,5 +1,5 @@
 // One plan on the list: its badge, "disusun AI" for a generated plan, title, date line and, when
-// set, its budget. The whole card opens the plan.
+// set, its budget. The whole card opens the plan, and is named by all of it.
 import { ChevronRight, Sparkles } from 'lucide-react';
 import { KVPressable } from '../../../core/widgets/kv_animations';
 import { formatRupiah } from '../../explore/domain/rupiah_format';
@@ -16,8 +16,8 @@ export interface ItineraryCardProps {
 export function ItineraryCard({ plan, now, onTap }: ItineraryCardProps) {
   const badge = planBadgeKind(plan, now);
   return (
-    <KVPressable onTap={onTap} label={plan.title} className="kv-plan-card-press">
-      <article className="kv-plan-card" data-running={badge === PlanBadgeKind.running || undefined}>
+    <KVPressable onTap={onTap} namedByContent className="kv-plan-card-press">
+      <div className="kv-plan-card" data-running={badge === PlanBadgeKind.running || undefined}>
         <div className="kv-plan-card-top">
           <PlanBadge kind={badge} />
           {plan.isAiMade ? (
@@ -33,7 +33,7 @@ export function ItineraryCard({ plan, now, onTap }: ItineraryCardProps) {
         {plan.budgetAmount !== null ? (
           <p className="kv-plan-card-budget">{formatRupiah(plan.budgetAmount)}</p>
         ) : null}
-      </article>
+      </div>
     </KVPressable>
   );
 }

@@ -54,7 +54,9 @@ describe('ItineraryDetailScreen', () => {
     fireEvent.click(gone);
     expect(navigator.go).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Pecel A' }));
+    fireEvent.click(
+      screen.getByRole('button', { name: '09.00 Pecel A Jl. Pahlawan 1 ± 45 menit Datang pagi' }),
+    );
     expect(navigator.go).toHaveBeenCalledWith('/place/pecel-a');
   });
 

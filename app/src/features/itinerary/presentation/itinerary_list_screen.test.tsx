@@ -6,7 +6,8 @@ import { settle } from '../../../../test/render_with_services';
 import { localDate, makePlan } from '../testing/itinerary_fixtures';
 
 const subtitle = () => document.querySelector('.kv-plan-list-subtitle')?.textContent ?? null;
-const card = (title: string) => screen.getByRole('button', { name: title });
+const card = (title: string) =>
+  screen.getByRole('button', { name: (name) => name.includes(title) });
 
 describe('ItineraryListScreen', () => {
   it('shows loading, then the empty state whose buttons both open the method screen', async () => {

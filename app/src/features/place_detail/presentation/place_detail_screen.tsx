@@ -30,24 +30,26 @@ export function PlaceDetailScreen() {
         ? 'detail-error'
         : 'detail-loading';
   return (
-    <KVSwitcher switchKey={view} className="kv-pd-screen">
-      {view === 'detail-data' ? (
-        <PlaceDetailBody detail={detail.data!} />
-      ) : view === 'detail-error' ? (
-        <KVStateView
-          tone="error"
-          title="Detail tidak bisa dimuat"
-          message="Kami tidak berhasil mengambil data lokasi ini. Periksa koneksimu lalu coba lagi."
-          actionLabel="Coba lagi"
-          onAction={() => void invalidatePlaceDetail(services, slug)}
-          secondaryLabel="Kembali ke peta"
-          onSecondary={() => pop()}
-        />
-      ) : (
-        <KVSkeletonized enabled>
-          <PlaceDetailBody detail={PLACEHOLDER_PLACE_DETAIL} isPlaceholder />
-        </KVSkeletonized>
-      )}
-    </KVSwitcher>
+    <main className="kv-pd-main">
+      <KVSwitcher switchKey={view} className="kv-pd-screen">
+        {view === 'detail-data' ? (
+          <PlaceDetailBody detail={detail.data!} />
+        ) : view === 'detail-error' ? (
+          <KVStateView
+            tone="error"
+            title="Detail tidak bisa dimuat"
+            message="Kami tidak berhasil mengambil data lokasi ini. Periksa koneksimu lalu coba lagi."
+            actionLabel="Coba lagi"
+            onAction={() => void invalidatePlaceDetail(services, slug)}
+            secondaryLabel="Kembali ke peta"
+            onSecondary={() => pop()}
+          />
+        ) : (
+          <KVSkeletonized enabled>
+            <PlaceDetailBody detail={PLACEHOLDER_PLACE_DETAIL} isPlaceholder />
+          </KVSkeletonized>
+        )}
+      </KVSwitcher>
+    </main>
   );
 }

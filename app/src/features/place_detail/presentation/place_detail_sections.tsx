@@ -63,7 +63,7 @@ export function AddressAndOpening({ detail }: { detail: PlaceDetail }) {
       <InfoRow
         icon={Clock}
         title={detail.isOpenNow ? 'Buka sekarang' : 'Tutup'}
-        titleColor={detail.isOpenNow ? 'var(--kv-green)' : 'var(--kv-red)'}
+        titleColor={detail.isOpenNow ? 'var(--kv-text-green)' : 'var(--kv-text-red)'}
         caption="Dilaporkan komunitas"
         // Drawn and tappable, without an effect yet.
         trailing={

@@ -99,7 +99,7 @@ export function ReviewTextField({ text, onType }: { text: string; onType: (t: st
         </label>
         <span
           className="kv-rv-counter"
-          style={{ color: n < REVIEW_MIN_LENGTH ? 'var(--kv-red)' : 'var(--kv-green)' }}
+          style={{ color: n < REVIEW_MIN_LENGTH ? 'var(--kv-text-red)' : 'var(--kv-text-green)' }}
         >
           {n}/20 karakter
         </span>

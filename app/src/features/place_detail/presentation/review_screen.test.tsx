@@ -46,10 +46,10 @@ describe('ReviewScreen', () => {
     renderOnRoute(<ReviewScreen />);
     const field = screen.getByRole('textbox', { name: /Ulasan kamu/ });
     await userEvent.type(field, '  1234567890123456789  ');
-    expect(screen.getByText('19/20 karakter')).toHaveStyle({ color: 'var(--kv-red)' });
+    expect(screen.getByText('19/20 karakter')).toHaveStyle({ color: 'var(--kv-text-red)' });
     await userEvent.clear(field);
     await userEvent.type(field, '12345678901234567890');
-    expect(screen.getByText('20/20 karakter')).toHaveStyle({ color: 'var(--kv-green)' });
+    expect(screen.getByText('20/20 karakter')).toHaveStyle({ color: 'var(--kv-text-green)' });
   });
 
   it.each([

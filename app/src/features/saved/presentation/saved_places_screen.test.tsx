@@ -47,9 +47,9 @@ describe('SavedPlacesScreen', () => {
     const { navigator } = await renderSaved([place('a', 350), place('b')]);
     expect(screen.getByText('2 lokasi disimpan di perangkat ini')).toBeInTheDocument();
     const cards = screen.getAllByRole('button', { name: /^Warung / });
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Warung a', 'Warung b']);
-    expect(within(cards[0]!).getByText('350 m')).toBeInTheDocument();
-    expect(within(cards[1]!).queryByText(/ m$/)).toBeNull();
+    // Each card is named by what it shows, so a listener hears more than the name.
+    expect(cards[0]).toHaveAccessibleName('Warung a 350 m Terverifikasi Buka 4,2');
+    expect(cards[1]).toHaveAccessibleName('Warung b Terverifikasi Buka 4,2');
     await userEvent.click(cards[1]!);
     expect(navigator.push).toHaveBeenCalledWith('/saved/place/warung-b');
   });

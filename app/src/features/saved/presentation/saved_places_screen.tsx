@@ -20,7 +20,7 @@ export function SavedPlacesScreen() {
   const [confirming, setConfirming] = useState(false);
   const empty = places.length === 0;
   return (
-    <div className="kv-saved-screen">
+    <main className="kv-saved-screen">
       <header className="kv-saved-header">
         <div className="kv-saved-title-row">
           <h1 className="kv-saved-title">Tersimpan</h1>
@@ -57,6 +57,7 @@ export function SavedPlacesScreen() {
                 <SwipeToRemove name={place.name} onRemoved={() => void notifier.remove(place.id)}>
                   <PlaceListTile
                     summary={place}
+                    headingLevel={2}
                     onTap={() => void push(`/saved/place/${place.slug}`)}
                   />
                 </SwipeToRemove>
@@ -73,6 +74,6 @@ export function SavedPlacesScreen() {
           void notifier.clear();
         }}
       />
-    </div>
+    </main>
   );
 }

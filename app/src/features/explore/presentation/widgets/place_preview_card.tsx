@@ -1,5 +1,6 @@
 // The sheet's card for one place: photo, name, verified pill with distance and walk, the rating
 // line with open or closed, and the two buttons under it.
+import { useId } from 'react';
 import { Check, Navigation, Star } from 'lucide-react';
 import { formatDistance, formatWalkMinutes } from '../../domain/distance_format';
 import type { PlaceSummary } from '../../domain/place_summary';
@@ -15,13 +16,20 @@ export interface PlacePreviewCardProps {
 export function PlacePreviewCard({ summary, onDetail }: PlacePreviewCardProps) {
   const distance = formatDistance(summary.distanceMeters);
   const walk = formatWalkMinutes(summary.distanceMeters);
+  const metaId = useId();
+  const ratingId = useId();
+  // Named by the place, described by the lines under it: distance, walk, rating, open or closed.
   return (
-    <article className="kv-preview" aria-label={summary.name}>
+    <article
+      className="kv-preview"
+      aria-label={summary.name}
+      aria-describedby={`${metaId} ${ratingId}`}
+    >
       <div className="kv-preview__card">
         <PlacePhoto url={summary.featuredPhotoUrl} size={82} radius={22} showLabel />
         <div className="kv-preview__text">
           <h2 className="kv-two-lines kv-preview__name">{summary.name}</h2>
-          <p className="kv-preview__meta">
+          <p id={metaId} className="kv-preview__meta">
             <span className="kv-preview__verified">
               <Check size={12} strokeWidth={3} aria-hidden="true" />
               Terverifikasi
@@ -32,7 +40,7 @@ export function PlacePreviewCard({ summary, onDetail }: PlacePreviewCardProps) {
               </span>
             ) : null}
           </p>
-          <p className="kv-preview__rating">
+          <p id={ratingId} className="kv-preview__rating">
             <Star className="kv-preview__star" size={14} aria-hidden="true" />
             <strong>{formatRating(summary.rating)}</strong>
             <span>{summary.reviewCount} ulasan</span>
