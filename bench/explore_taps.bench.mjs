@@ -40,9 +40,11 @@ function observeInteractions() {
 async function tapInp(page, target, settled) {
   await page.evaluate(() => (window.__kvTaps.length = 0));
   await target.tap();
-  await settled();
+  // Nothing polls the page while the tap is answered (Playwright's waiting runs scripts in it,
+  // which would count towards the tap); the outcome is checked once it has had time to show.
   // Entries are delivered after the frame that follows the tap has been presented.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1500);
+  await settled();
   const entries = await page.evaluate(() => window.__kvTaps.slice());
   return Math.max(THRESHOLD_MS, ...entries);
 }

@@ -1,7 +1,14 @@
 // A modal bottom sheet that the user can drag by its handle and header: it opens at `initial` of
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
 // tapped outside or dismissed with the back key. Its body scrolls; the footer stays in view.
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
 
@@ -37,6 +44,9 @@ export function DraggableSheet({
   const pressedOutside = useRef(false);
   const [height, setHeight] = useState(sizes.initial);
   const [dragging, setDragging] = useState(false);
+  // The body is built just after the sheet's first frame, while it slides up: the tap that opens
+  // the sheet paints the frame, its header and its button at once.
+  const bodyReady = useDeferredValue(true, false);
 
   useLayoutEffect(() => {
     const element = dialog.current!;
@@ -118,7 +128,7 @@ export function DraggableSheet({
           <div className="kv-draggable-sheet__handle" aria-hidden="true" />
           {header}
         </div>
-        <div className="kv-draggable-sheet__body">{children}</div>
+        <div className="kv-draggable-sheet__body">{bodyReady ? children : null}</div>
         {footer ? <div className="kv-draggable-sheet__footer">{footer}</div> : null}
       </div>
     </dialog>
