@@ -8,6 +8,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from './after_first_frame';
 import './kv_animations.css';
 
 const STAGGER_MS = 55;
@@ -45,14 +46,7 @@ export function KVFadeSlideIn({
     if (started) return;
     // Counted from the frame that shows the item, so the entrance never weighs on that frame.
     // Cleared on removal, so an item gone before its turn never starts.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStarted(true), delay);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setStarted(true), delay);
   }, [started, delay]);
   const style = { '--kv-offset': `${offset}px`, '--kv-duration': `${duration}ms` } as CSSProperties;
   return (

@@ -1,8 +1,8 @@
 // The current search as a list, in the first state that applies: a failure with nothing to show,
 // skeleton cards while the first search loads, the empty state, or the cards. A refresh (after a
 // filter change) keeps the earlier cards listed, also when it fails.
-import { useDeferredValue } from 'react';
 import { useServices } from '../../../core/state/services_context';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import { KVFadeSlideIn } from '../../../core/widgets/kv_animations';
 import { KVSkeletonized } from '../../../core/widgets/kv_skeleton';
 import { KVStateView } from '../../../core/widgets/kv_state_view';
@@ -29,7 +29,7 @@ export function ExploreListView({ onOpen }: ExploreListViewProps) {
   const items = result?.items ?? NO_ITEMS;
   // The cards are built just after the frame that shows the list (they enter only after it
   // anyway), so the tap that opens the list paints at once.
-  const shown = useDeferredValue(items, NO_ITEMS);
+  const shown = useAfterFirstFrame() ? items : NO_ITEMS;
 
   if (search.failure !== undefined && result === undefined) {
     return (

@@ -1,14 +1,8 @@
 // A modal bottom sheet that the user can drag by its handle and header: it opens at `initial` of
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
 // tapped outside or dismissed with the back key. Its body scrolls; the footer stays in view.
-import {
-  useDeferredValue,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useAfterFirstFrame } from '../../../../core/widgets/after_first_frame';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
 
@@ -46,7 +40,7 @@ export function DraggableSheet({
   const [dragging, setDragging] = useState(false);
   // The body is built just after the sheet's first frame, while it slides up: the tap that opens
   // the sheet paints the frame, its header and its button at once.
-  const bodyReady = useDeferredValue(true, false);
+  const bodyReady = useAfterFirstFrame();
 
   useLayoutEffect(() => {
     const element = dialog.current!;
