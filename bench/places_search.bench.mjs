@@ -3,15 +3,9 @@
 // search's p99 at most 3× the static p99. Starts the backend on a fresh temporary data dir with
 // KUVELA_BENCH_STATIC=1 (which adds GET /bench/places-static). Runs alone with
 // `node bench/places_search.bench.mjs`.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { get, startBackend } from './lib/backend.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CLIENTS = 50;
 const SECONDS = 10;
 const WARM_UP_SECONDS = 2;
@@ -20,49 +14,6 @@ const SEARCH =
   '/places?lat=-7.6298&lng=111.5239&radiusKm=20.0&priceMax=50000.0&hasMenuOnly=true' +
   '&openFrom=05:00&openTo=23:00';
 const STATIC = SEARCH.replace('/places?', '/bench/places-static?');
-
-async function freePort() {
-  const server = net.createServer().listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
-function get(agent, port, url) {
-  return new Promise((resolve, reject) => {
-    const request = http.get({ host: '127.0.0.1', port, path: url, agent }, (response) => {
-      let bytes = 0;
-      response.on('data', (chunk) => (bytes += chunk.length));
-      response.on('end', () => resolve({ status: response.statusCode, bytes }));
-    });
-    request.on('error', reject);
-  });
-}
-
-async function startServer(dataDir, port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      KUVELA_DATA_DIR: dataDir,
-      KUVELA_API_PORT: String(port),
-      KUVELA_BENCH_STATIC: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const agent = new http.Agent({ keepAlive: true });
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const ready = await get(agent, port, '/config').catch(() => null);
-    if (ready?.status === 200) break;
-    if (Date.now() > deadline) throw new Error('the server did not start within 120 s');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  agent.destroy();
-  return child;
-}
 
 /** CLIENTS loops, each sending its next request when the last one is answered. */
 async function load(port, url, seconds) {
@@ -94,9 +45,8 @@ const print = (label, r) =>
       `p50 ${r.p50.toFixed(2).padStart(7)} ms  p99 ${r.p99.toFixed(2).padStart(7)} ms  body ${r.bytes} B`,
   );
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvela-bench-'));
-const port = await freePort();
-const server = await startServer(dataDir, port);
+const server = await startBackend({ KUVELA_BENCH_STATIC: '1' });
+const { port } = server;
 try {
   await load(port, STATIC, WARM_UP_SECONDS);
   await load(port, SEARCH, WARM_UP_SECONDS);
@@ -110,9 +60,5 @@ try {
     `p99 ratio ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER TARGET'}`,
   );
 } finally {
-  if (server.exitCode === null) {
-    server.kill();
-    await new Promise((resolve) => server.once('exit', resolve));
-  }
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
 }

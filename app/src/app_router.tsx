@@ -1,9 +1,10 @@
 // The route table and the root object of the view tree. Every screen is loaded on first use, so
 // the splash never waits for the map or the other heavy screens.
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
 import { attachDeviceNavigation } from './core/navigation/device_navigation';
+import { lazyScreen } from './core/navigation/lazy_screen';
 import { createNavigator, START_PATH } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { useServices } from './core/state/services_context';
@@ -12,16 +13,6 @@ import { checkoutResumeProvider } from './features/billing/application/checkout_
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
-
-type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
-
-/** A view exported as `name` by a module loaded on first use. */
-export function lazyScreen<M, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): ComponentType<PropsOf<M[K]>> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<PropsOf<M[K]>> }));
-}
 
 // Even the shell, the error page and the snack bars load after the splash has painted: the first
 // paint carries only what the splash itself needs.
@@ -44,6 +35,11 @@ const AssistantSheet = () => <AiAssistantScreen fullPage={false} />;
 const placeAndReview: RouteNode = {
   path: 'place/:slug',
   kind: 'slide',
+  // The record is asked for on the tap, while the page's code is still on its way.
+  prefetch: (services, { slug }) =>
+    void import('./features/place_detail/application/place_detail_providers').then((m) =>
+      m.prefetchPlaceDetail(services, slug!),
+    ),
   screen: lazyScreen(
     () => import('./features/place_detail/presentation/place_detail_screen'),
     'PlaceDetailScreen',

@@ -267,3 +267,38 @@ describe('a start at an asked-for address', () => {
     expect(nav.location()).toBe('/saved');
   });
 });
+
+describe('loading a page ahead of its render', () => {
+  it("starts the page's code and data on the navigation itself, with its parameters", () => {
+    const services = new AppServices({ platform: createFakePlatform() });
+    const started: string[] = [];
+    const preloaded = Object.assign(() => null, {
+      preload: async () => void started.push('code'),
+    });
+    const routes: RouteTable = {
+      branches: [
+        {
+          ...node('/', 'fade'),
+          children: [
+            {
+              path: 'place/:slug',
+              kind: 'slide',
+              screen: preloaded,
+              prefetch: (given, { slug }) => {
+                expect(given).toBe(services);
+                started.push(`data ${slug}`);
+              },
+            },
+          ],
+        },
+      ],
+      root: [node('/splash', 'fade')],
+    };
+    const nav = createNavigator(routes, '/', services);
+    expect(started).toEqual([]);
+    void nav.push('/place/sate-ayam');
+    expect(started).toEqual(['code', 'data sate-ayam']);
+    nav.go('/place/pecel');
+    expect(started.slice(2)).toEqual(['code', 'data pecel']);
+  });
+});

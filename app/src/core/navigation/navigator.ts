@@ -123,6 +123,17 @@ export function createNavigator(
     return { chain, branch: match.route.branch };
   };
 
+  // A page's code and data start on the tap itself, not once its page has rendered.
+  const startLoading = (chain: readonly PageEntry[]) => {
+    for (const { route, params } of chain) {
+      if (!route) continue;
+      void route.node.screen.preload?.().catch(() => {
+        // The page's own render tries again and shows the failure.
+      });
+      if (services) route.node.prefetch?.(services, params);
+    }
+  };
+
   const initial = (): NavState => {
     const path = openedAt === '' || openedAt === '/' ? START_PATH : openedAt;
     const { chain, branch } = resolve(path, undefined, false);
@@ -152,7 +163,10 @@ export function createNavigator(
     }
   };
 
-  const goTarget = ({ chain, branch }: Target) => apply(goTo(store.getState(), chain, branch));
+  const goTarget = ({ chain, branch }: Target) => {
+    startLoading(chain);
+    apply(goTo(store.getState(), chain, branch));
+  };
 
   const pop = (result?: unknown) => {
     const state = store.getState();
@@ -169,6 +183,7 @@ export function createNavigator(
     push<T>(path: string, extra?: unknown) {
       const { chain } = resolve(path, extra, true);
       const pushed = chain[chain.length - 1]!;
+      startLoading([pushed]);
       return new Promise<T | undefined>((done) => {
         results.set(pushed.key, done as (value: unknown) => void);
         apply(pushPage(store.getState(), pushed));

@@ -1,6 +1,7 @@
 import {
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
+import type { RouteNode } from './route_table';
 import { PAGE_MOTION } from './page_kinds';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { usePageFocus } from './page_focus';
@@ -34,6 +36,28 @@ function Shown({ onShown }: { onShown?: () => void }) {
   return null;
 }
 
+// Once a page is shown, the code of the pages it opens loads while the app is idle, so that
+// opening one later paints it in the first frame.
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+};
+
+function WarmChildren({ node }: { node: RouteNode | undefined }) {
+  useEffect(() => {
+    const children = node?.children ?? [];
+    if (children.length === 0) return;
+    return whenIdle(() => {
+      for (const child of children) void child.screen.preload?.().catch(() => undefined);
+    });
+  }, [node]);
+  return null;
+}
+
 export function PageFrame({
   page,
   hidden,
@@ -54,6 +78,14 @@ export function PageFrame({
   const motion = PAGE_MOTION[page.kind];
   const phase = closing ? 'closing' : opening ? 'opening' : 'still';
   const Screen = page.route?.node.screen;
+  const problem = page.problem;
+  // The same element while the page stays the same: a navigation elsewhere (a push over this
+  // page, a tab switch) then leaves this page's screen alone instead of rendering it again.
+  const content = useMemo(
+    () =>
+      problem || !Screen ? <ErrorView problem={problem ?? { kind: 'unknown' }} /> : <Screen />,
+    [problem, Screen, ErrorView],
+  );
   const inert = hidden !== false || closing;
   const frame = useRef<HTMLDivElement>(null);
   usePageFocus(frame, page.opening, closing);
@@ -71,12 +103,9 @@ export function PageFrame({
       <RouteContext.Provider value={route}>
         <BackLayerContext.Provider value={addLayer}>
           <Suspense fallback={null}>
-            {page.problem || !Screen ? (
-              <ErrorView problem={page.problem ?? { kind: 'unknown' }} />
-            ) : (
-              <Screen />
-            )}
+            {content}
             <Shown onShown={onShown} />
+            <WarmChildren node={page.route?.node} />
           </Suspense>
         </BackLayerContext.Provider>
       </RouteContext.Provider>

@@ -21,7 +21,10 @@ export type ExtraCheck = (extra: unknown) => string | null;
 export interface RouteNode {
   readonly path: string;
   readonly kind: PageKind;
-  readonly screen: ComponentType;
+  /** With `preload` (see lazy_screen.tsx), its code starts loading with the navigation. */
+  readonly screen: ComponentType & { readonly preload?: () => Promise<void> };
+  /** Starts the page's own data as soon as a navigation to it begins, beside its code. */
+  readonly prefetch?: (services: AppServices, params: RouteParams) => void;
   /** Without a check the route takes no extra and ignores one it is given. */
   readonly checkExtra?: ExtraCheck;
   /**

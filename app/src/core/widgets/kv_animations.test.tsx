@@ -10,22 +10,20 @@ describe('KVFadeSlideIn', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
+    [-3, 0],
     [0, 0],
     [1, 55],
     [8, 440],
     [20, 440],
-  ])('item %i starts after %i ms', (index, delay) => {
+  ])('item %i starts %i ms after the frame that shows it', (index, delay) => {
     render(<KVFadeSlideIn index={index}>Pecel</KVFadeSlideIn>);
+    expect(started()).toBe('false');
+    act(() => vi.advanceTimersToNextFrame());
     if (delay > 0) {
       act(() => vi.advanceTimersByTime(delay - 1));
       expect(started()).toBe('false');
-      act(() => vi.advanceTimersByTime(1));
     }
-    expect(started()).toBe('true');
-  });
-
-  it('starts at once for a negative index', () => {
-    render(<KVFadeSlideIn index={-3}>Pecel</KVFadeSlideIn>);
+    act(() => vi.advanceTimersByTime(1));
     expect(started()).toBe('true');
   });
 

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from './after_first_frame';
 import './kv_animations.css';
 
 const STAGGER_MS = 55;
@@ -16,7 +17,8 @@ const SWITCH_MS = 320;
 const INNER_CONTROLS =
   'button, a[href], input, select, textarea, label, [role="button"], [role="switch"]';
 
-/** The wait before item `index` of a list starts its entrance: 55 ms per item, at most 440 ms. */
+/** The wait before item `index` of a list starts its entrance, from the frame that first shows
+ * it: 55 ms per item, at most 440 ms. */
 export function fadeSlideDelay(index: number): number {
   const held = Math.min(MAX_STAGGER_INDEX, Math.max(0, Math.trunc(index) || 0));
   return STAGGER_MS * held;
@@ -39,12 +41,12 @@ export function KVFadeSlideIn({
   className,
 }: KVFadeSlideInProps) {
   const delay = fadeSlideDelay(index);
-  const [started, setStarted] = useState(delay === 0);
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     if (started) return;
+    // Counted from the frame that shows the item, so the entrance never weighs on that frame.
     // Cleared on removal, so an item gone before its turn never starts.
-    const timer = setTimeout(() => setStarted(true), delay);
-    return () => clearTimeout(timer);
+    return afterNextFrame(() => setStarted(true), delay);
   }, [started, delay]);
   const style = { '--kv-offset': `${offset}px`, '--kv-duration': `${duration}ms` } as CSSProperties;
   return (

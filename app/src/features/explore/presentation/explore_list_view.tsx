@@ -2,6 +2,7 @@
 // skeleton cards while the first search loads, the empty state, or the cards. A refresh (after a
 // filter change) keeps the earlier cards listed, also when it fails.
 import { useServices } from '../../../core/state/services_context';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import { KVFadeSlideIn } from '../../../core/widgets/kv_animations';
 import { KVSkeletonized } from '../../../core/widgets/kv_skeleton';
 import { KVStateView } from '../../../core/widgets/kv_state_view';
@@ -10,11 +11,12 @@ import {
   resetExploreFilters,
   useExplorePlaces,
 } from '../application/explore_providers';
-import { PlaceSummaryPlaceholders } from '../domain/place_summary';
+import { PlaceSummaryPlaceholders, type PlaceSummary } from '../domain/place_summary';
 import { PlaceListTile } from './widgets/place_list_tile';
 import './explore_list_view.css';
 
 const SKELETON_TILES = PlaceSummaryPlaceholders.list(6);
+const NO_ITEMS: readonly PlaceSummary[] = [];
 
 export interface ExploreListViewProps {
   readonly onOpen: (slug: string) => void;
@@ -24,6 +26,10 @@ export function ExploreListView({ onOpen }: ExploreListViewProps) {
   const services = useServices();
   const search = useExplorePlaces();
   const { result } = search;
+  const items = result?.items ?? NO_ITEMS;
+  // The cards are built just after the frame that shows the list (they enter only after it
+  // anyway), so the tap that opens the list paints at once.
+  const shown = useAfterFirstFrame() ? items : NO_ITEMS;
 
   if (search.failure !== undefined && result === undefined) {
     return (
@@ -45,7 +51,6 @@ export function ExploreListView({ onOpen }: ExploreListViewProps) {
       </KVSkeletonized>
     );
   }
-  const items = result?.items ?? [];
   if (items.length === 0) {
     return (
       <KVStateView
@@ -59,7 +64,7 @@ export function ExploreListView({ onOpen }: ExploreListViewProps) {
   }
   return (
     <ul className="kv-explore-list" aria-label="Daftar lokasi">
-      {items.map((place, index) => (
+      {shown.map((place, index) => (
         <li key={place.id}>
           <KVFadeSlideIn index={index} offset={14} duration={480}>
             <PlaceListTile summary={place} onTap={() => onOpen(place.slug)} />

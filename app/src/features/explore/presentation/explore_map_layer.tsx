@@ -2,7 +2,7 @@
 // the round buttons and the bottom sheet. Everything it shows comes from the explore providers;
 // its own state is the camera controller and the search field's focus.
 import { Sparkles } from 'lucide-react';
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { describeApiFailure } from '../../../core/api/api_failure';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
@@ -32,7 +32,13 @@ const ExploreMapView = lazy(() => import('./explore_map_view'));
 const NO_PLACES: readonly PlaceSummary[] = [];
 const NO_BOUNDARIES: readonly RegionBoundary[] = [];
 
-export function ExploreMapLayer({ onShowList }: { onShowList: () => void }) {
+export interface ExploreMapLayerProps {
+  /** The list lies over the map: kept alive, but out of sight and out of reach. */
+  readonly covered?: boolean;
+  readonly onShowList: () => void;
+}
+
+export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayerProps) {
   const services = useServices();
   const navigator = useNavigator();
   const [camera] = useState(() => new MapCamera());
@@ -53,8 +59,23 @@ export function ExploreMapLayer({ onShowList }: { onShowList: () => void }) {
   );
   const userPosition = location?.status === 'granted' ? (location.position ?? null) : null;
 
+  // Back from the list, the map shows itself as if built afresh: at the user's position, or the
+  // city centre, at the starting zoom.
+  const wasCovered = useRef(covered);
+  const startView = useRef(userPosition);
+  startView.current = userPosition;
+  useEffect(() => {
+    if (wasCovered.current && !covered) camera.moveToStart(startView.current);
+    wasCovered.current = covered;
+  }, [covered, camera]);
+
   return (
-    <div className="kv-map-layer">
+    <div
+      className="kv-map-layer"
+      data-covered={covered || undefined}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
       <Suspense fallback={<div className="kv-map-layer__map-placeholder" />}>
         <ExploreMapView
           places={places}

@@ -99,6 +99,12 @@ function renderScreen({ answer, retries = false }: Setup) {
   return { services, platform, places, push, filters };
 }
 
+/** The placeholder card under the skeleton effect (the sheet also holds a hidden one for room). */
+const skeletonCard = () =>
+  screen
+    .getAllByText('Warung Pecel Bu Kemuning')
+    .map((name) => name.closest('[aria-busy]'))
+    .find(Boolean);
 const sheet = () => within(screen.getByRole('region', { name: 'Hasil pencarian' }));
 
 afterEach(() => act(() => hideKVSnack()));
@@ -108,8 +114,7 @@ describe('ExploreMapScreen sheet', () => {
     renderScreen({ answer: never });
     expect(await sheet().findByText('… lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Memuat lokasi' })).toBeInTheDocument();
-    const skeleton = screen.getByText('Warung Pecel Bu Kemuning').closest('[aria-busy]');
-    expect(skeleton).toHaveAttribute('aria-busy', 'true');
+    expect(skeletonCard()).toHaveAttribute('aria-busy', 'true');
   });
 
   it('counts the total as the service reports it and hints at the pins', async () => {
@@ -181,11 +186,20 @@ describe('ExploreMapScreen sheet', () => {
   it('says "Gagal memuat lokasi" while a retry is pending, over the skeleton card', async () => {
     renderScreen({ answer: offline, retries: true });
     expect(await sheet().findByText('Gagal memuat lokasi')).toBeInTheDocument();
-    expect(screen.getByText('Warung Pecel Bu Kemuning').closest('[aria-busy]')).toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
+    expect(skeletonCard()).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('ExploreMapScreen map and list', () => {
+  it('keeps the same map under the list, out of reach, and shows it again on the way back', async () => {
+    renderScreen({ answer: found([SRI]) });
+    const map = await screen.findByRole('button', { name: 'Peta di luar pin' });
+    await userEvent.click(screen.getByRole('button', { name: 'Lihat daftar' }));
+    expect(screen.queryByRole('button', { name: 'Peta di luar pin' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ke lokasiku' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByRole('button', { name: 'Peta di luar pin' })).toBe(map);
   });
 });
 

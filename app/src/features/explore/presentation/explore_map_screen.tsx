@@ -1,5 +1,8 @@
 // The first tab: the map of Kota Madiun, or the same search as a list. Which of the two is shown
-// lives for the run, so leaving the tab and coming back shows the same one.
+// lives for the run, so leaving the tab and coming back shows the same one. The map, once built,
+// stays alive under the list (hidden, out of reach): rebuilding Leaflet inside the tap that
+// returns to it would hold that tap's frame for hundreds of milliseconds on a slow phone.
+import { useState } from 'react';
 import { useIsMapView } from '../application/explore_providers';
 import { ExploreListLayer } from './explore_list_layer';
 import { ExploreMapLayer } from './explore_map_layer';
@@ -7,13 +10,14 @@ import './explore_map_screen.css';
 
 export function ExploreMapScreen() {
   const [isMapView, setIsMapView] = useIsMapView();
+  const [mapBuilt, setMapBuilt] = useState(isMapView);
+  if (isMapView && !mapBuilt) setMapBuilt(true);
   return (
     <main className="kv-explore-screen">
-      {isMapView ? (
-        <ExploreMapLayer onShowList={() => setIsMapView(false)} />
-      ) : (
-        <ExploreListLayer onBack={() => setIsMapView(true)} />
-      )}
+      {mapBuilt ? (
+        <ExploreMapLayer covered={!isMapView} onShowList={() => setIsMapView(false)} />
+      ) : null}
+      {isMapView ? null : <ExploreListLayer onBack={() => setIsMapView(true)} />}
     </main>
   );
 }

@@ -4,11 +4,10 @@ import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map/explore_map_view.css';
-import { KOTA_MADIUN_CENTER } from '../domain/explore_filters';
 import type { GeoPoint } from '../domain/geo_point';
 import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
-import type { MapCamera } from './map/map_camera';
+import { START_ZOOM, startCenter, type MapCamera } from './map/map_camera';
 import { PLACE_PINS_PANE, PlacePinsLayer } from './map/place_pins';
 import { REGION_MASK_PANE, createRegionLayers } from './map/region_layers';
 import { SELECTED_PIN_PANE, createSelectedPin } from './map/selected_pin';
@@ -44,7 +43,7 @@ function createMap(
 ): MapParts {
   const map = L.map(element, {
     center: [start.latitude, start.longitude],
-    zoom: 14,
+    zoom: START_ZOOM,
     minZoom: 10,
     maxZoom: 18,
     zoomControl: false,
@@ -75,7 +74,7 @@ export default function ExploreMapView(props: ExploreMapViewProps) {
   const shownPosition = useRef<GeoPoint | null>(null);
 
   useEffect(() => {
-    const start = latest.current.userPosition ?? KOTA_MADIUN_CENTER;
+    const start = startCenter(latest.current.userPosition);
     const created = createMap(element.current!, start, latest);
     parts.current = created;
     shownPosition.current = latest.current.userPosition;

@@ -37,7 +37,15 @@ export function ExploreSheet(props: ExploreSheetProps) {
           {failure ? 'Coba lagi' : 'Daftar'}
         </button>
       </header>
-      <SheetBody {...props} />
+      {/* The body is always as tall as a preview card (a hidden one holds the room): the skeleton
+          card turning into the one-line hint would otherwise pull the sheet and the buttons
+          above it down, a layout shift on every first load. */}
+      <div className="kv-explore-sheet__body">
+        <div className="kv-explore-sheet__reserve" aria-hidden="true" inert>
+          <PlacePreviewCard summary={PlaceSummaryPlaceholders.single} onDetail={() => {}} />
+        </div>
+        <SheetBody {...props} />
+      </div>
     </section>
   );
 }

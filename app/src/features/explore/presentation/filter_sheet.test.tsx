@@ -15,6 +15,8 @@ async function openSheet(total: number | null = 12) {
   if (total !== null) await first.answer([makePlaceSummary()], total);
   await userEvent.click(kit.screen.getByRole('button', { name: 'Filter' }));
   const sheet = kit.screen.getByRole('dialog', { name: 'Filter' });
+  // The body follows the sheet's first frame.
+  await within(sheet).findByRole('slider');
   const filters = () => kit.services.read(exploreFiltersProvider).filters;
   const chip = (name: string) => within(sheet).getByRole('button', { name });
   return { ...kit, sheet, filters, chip };

@@ -42,6 +42,12 @@ export function usePlaceDetail(slug: string) {
   return useQuery(placeDetailProvider(useServices(), slug));
 }
 
+/** Starts loading the place before its page renders (the tap that opens it); a place already
+ * loaded or loading is left as it is. */
+export function prefetchPlaceDetail(services: AppServices, slug: string): Promise<void> {
+  return services.queryClient.prefetchQuery(placeDetailProvider(services, slug));
+}
+
 /** Loads the place again at once, a pending retry included ("Coba lagi", a successful review);
  * watchers keep the last outcome. */
 export function invalidatePlaceDetail(services: AppServices, slug: string): Promise<void> {

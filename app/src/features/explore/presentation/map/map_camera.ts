@@ -1,13 +1,26 @@
 // The map layer's camera controller. It outlives nothing but the layer: the map view attaches its
 // Leaflet map while it is shown, and "Ke lokasiku" moves the camera through it.
 import type { Map as LeafletMap } from 'leaflet';
+import { KOTA_MADIUN_CENTER } from '../../domain/explore_filters';
 import type { GeoPoint } from '../../domain/geo_point';
+
+/** The camera of a map as first shown: at the user's position, or the city centre, at this zoom. */
+export const START_ZOOM = 14;
+
+export function startCenter(userPosition: GeoPoint | null): GeoPoint {
+  return userPosition ?? KOTA_MADIUN_CENTER;
+}
 
 export class MapCamera {
   #map: LeafletMap | null = null;
 
   attach(map: LeafletMap | null): void {
     this.#map = map;
+  }
+
+  /** Back to where a new map starts. */
+  moveToStart(userPosition: GeoPoint | null): void {
+    this.moveTo(startCenter(userPosition), START_ZOOM);
   }
 
   /** Without a zoom the current one is kept. Does nothing while no map is shown. */

@@ -4,6 +4,7 @@
 import { useBackLayer } from '../../../../core/navigation/back_layers';
 import { snackFloor } from '../../../../core/widgets/snack_floor';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useAfterFirstFrame } from '../../../../core/widgets/after_first_frame';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
 
@@ -41,6 +42,9 @@ export function DraggableSheet({
   const [dragging, setDragging] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   useBackLayer(true, onClose);
+  // The body is built just after the sheet's first frame, while it slides up: the tap that opens
+  // the sheet paints the frame, its header and its button at once.
+  const bodyReady = useAfterFirstFrame();
 
   useLayoutEffect(() => {
     const element = dialog.current!;
@@ -127,7 +131,7 @@ export function DraggableSheet({
           className="kv-draggable-sheet__body"
           onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
         >
-          {children}
+          {bodyReady ? children : null}
         </div>
         {footer ? (
           <div className="kv-draggable-sheet__footer" {...snackFloor}>

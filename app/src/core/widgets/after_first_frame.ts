@@ -1,0 +1,23 @@
+// Work that may wait for the frame that first shows a view: a tap's frame then paints what the
+// tap changed at once, and the rest (cards that enter only afterwards, a sheet's body while the
+// sheet slides up) follows in the next task.
+import { useEffect, useState } from 'react';
+
+/** Runs `run` once the frame that is being prepared has been painted; gives the canceller. */
+export function afterNextFrame(run: () => void, delayMs = 0): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, delayMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** False while the view's first frame is prepared, true from just after it has been painted. */
+export function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
+  return painted;
+}

@@ -1,0 +1,154 @@
+// How fast the explore tab answers a tap on a slow phone: the interaction to next paint (INP) of
+// each tap, from Chromium's Event Timing ('event' entries of a PerformanceObserver, longest entry
+// of the tap's interaction), with the CPU slowed 4× through the DevTools protocol. The built app
+// runs against the local backend (fresh database, the demo tester signed in). Measured: list →
+// map, map → list, opening the filter sheet, opening a place from the list, and a quick chip;
+// beside them a reference tap on plain text, measured in the same rounds, which shows what any tap
+// costs on the machine at that moment. Worst and median of several rounds. Target: ≤ 200 ms each.
+// Runs alone with `npm run bench explore_taps`.
+import { startBackend } from './lib/backend.mjs';
+import { API_URL, launchChromium, median, print, serveBuild } from './support.mjs';
+
+const ROUNDS = 5;
+const TARGET_MS = 200;
+const CPU_SLOWDOWN = 4;
+const DEMO_EMAIL = 'penguji@kuvela.test';
+const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD || 'kuvela-demo';
+// Event Timing reports nothing shorter than this; a tap without an entry took at most as long.
+const THRESHOLD_MS = 16;
+
+async function demoSession(backendUrl) {
+  const config = await (await fetch(`${backendUrl}/config`)).json();
+  const key = config.supabaseAnonKey;
+  const response = await fetch(`${config.supabaseUrl}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: key, Authorization: `Bearer ${key}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  if (!response.ok) throw new Error(`sign-in failed: ${response.status} ${await response.text()}`);
+  return JSON.stringify(await response.json());
+}
+
+function observeInteractions() {
+  window.__kvTaps = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__kvTaps.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** INP of one tap: the longest event entry of its interaction, once the page has settled. */
+async function tapInp(page, target, settled) {
+  await page.evaluate(() => (window.__kvTaps.length = 0));
+  await target.tap();
+  // Nothing polls the page while the tap is answered (Playwright's waiting runs scripts in it,
+  // which would count towards the tap); the outcome is checked once it has had time to show.
+  // Entries are delivered after the frame that follows the tap has been presented.
+  await page.waitForTimeout(1500);
+  await settled();
+  const entries = await page.evaluate(() => window.__kvTaps.slice());
+  return Math.max(THRESHOLD_MS, ...entries);
+}
+
+const app = await serveBuild();
+const backend = await startBackend({ KUVELA_APP_ORIGIN: app.url });
+const browser = await launchChromium();
+try {
+  const session = await demoSession(backend.url);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+    isMobile: true,
+  });
+  // The build's backend address goes to the local backend; tiles and photos are answered empty.
+  await context.route(
+    (url) => !url.href.startsWith(app.url) && !url.href.startsWith(backend.url),
+    (route) => {
+      const url = route.request().url();
+      return url.startsWith(API_URL)
+        ? route.continue({ url: backend.url + url.slice(API_URL.length) })
+        : route.fulfill({ status: 204 });
+    },
+  );
+  await context.addInitScript(
+    ([value]) => {
+      localStorage.setItem('kv_auth_session', value);
+      localStorage.setItem('CapacitorStorage.kv_has_seen_onboarding', 'true');
+    },
+    [session],
+  );
+  await context.addInitScript(observeInteractions);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  const sheetTitle = page.getByText(/lokasi terverifikasi di sekitarmu$/);
+  await sheetTitle.waitFor({ timeout: 30_000 });
+  await page.getByText(/^\d+ lokasi/).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const taps = {
+    reference: [],
+    'quick chip': [],
+    'map → list': [],
+    'open filter sheet': [],
+    'open place (list)': [],
+    'list → map': [],
+  };
+  const chip = page.getByRole('button', { name: 'Pecel', exact: true });
+  const listHeader = page.getByText(/hasil · terdekat dulu$/);
+  const firstCard = page.getByRole('list', { name: 'Daftar lokasi' }).getByRole('button').first();
+  for (let round = 0; round < ROUNDS; round++) {
+    taps.reference.push(await tapInp(page, sheetTitle, async () => {}));
+    taps['quick chip'].push(
+      await tapInp(page, chip, () => page.waitForSelector('[aria-pressed="true"]')),
+    );
+    await chip.tap();
+    await page.waitForTimeout(600);
+    taps['map → list'].push(
+      await tapInp(page, page.getByRole('button', { name: 'Lihat daftar' }), () =>
+        listHeader.waitFor(),
+      ),
+    );
+    await page.waitForTimeout(1200);
+    taps['open filter sheet'].push(
+      await tapInp(page, page.getByRole('button', { name: 'Filter', exact: true }), () =>
+        page.getByRole('button', { name: /^Tampilkan/ }).waitFor(),
+      ),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^Tampilkan/ }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    taps['open place (list)'].push(
+      await tapInp(page, firstCard, () => page.getByText('Terverifikasi tim').first().waitFor()),
+    );
+    await page.waitForTimeout(600);
+    await page.goBack();
+    await listHeader.waitFor();
+    await page.waitForTimeout(600);
+    taps['list → map'].push(
+      await tapInp(page, page.getByRole('button', { name: 'Kembali' }), () =>
+        page.getByRole('button', { name: 'Lihat daftar' }).waitFor(),
+      ),
+    );
+    await page.waitForTimeout(600);
+  }
+
+  const ms = (x) => `${x.toFixed(0).padStart(4)} ms`;
+  const reference = median(taps.reference);
+  print(
+    `explore_taps: INP per tap, CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds (390×844, touch)`,
+  );
+  for (const [name, values] of Object.entries(taps)) {
+    const worst = Math.max(...values);
+    const verdict = name === 'reference' ? '' : worst <= TARGET_MS ? ' ok' : ' OVER';
+    print(
+      `  ${name.padEnd(18)} worst ${ms(worst)}  median ${ms(median(values))}  ` +
+        `(${(median(values) / reference).toFixed(1)}× the reference)  target ≤ ${TARGET_MS} ms${verdict}` +
+        `  [${values.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+  }
+} finally {
+  await browser.close();
+  await backend.close();
+  await app.close();
+}
