@@ -6,9 +6,10 @@ import { expectAccessible } from './accessibility';
 // and the tap sends the next request at once, long before the pending retry falls due.
 
 const SLUG = 'pecel-mbok-sumi-sleko';
-/** After five failures the next retry waits 3.2 s; "at once" is well inside that. */
+/** After five failures the next retry waits 3.2 s; "at once" is well inside that, with room for
+ *  a busy machine (the tap itself is proven to fetch within a frame by the unit tests). */
 const FAILURES = 5;
-const AT_ONCE_MS = 400;
+const AT_ONCE_MS = 1500;
 
 /** Makes every GET of the backend `path` fail with 500 until `letThrough()`; times each one. */
 async function failUntilLetThrough(page: Page, path: string) {
