@@ -1,5 +1,6 @@
 // What the start-up benches share: the build scripts/bench.mjs made, served the way the app is
-// served (scripts/serve_app.mjs, gzip on), Chromium at the phone viewport, and a fake backend.
+// served (scripts/serve_app.mjs, as `npm start` serves it), Chromium at the phone viewport, and a
+// fake backend.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveApp } from '../scripts/serve_app.mjs';

@@ -3,8 +3,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD, shot, skipOnboarding } from './demo_session'
 
 // Buying a plan against the real backend: sign in, pick "PLUS", apply a referral and pay on the
 // backend's payment page; "Bayar" there lands the app on the success screen within one poll,
-// "Batalkan" on the failure screen, and the subscription screen then shows the paid plan. In demo
-// mode paying needs no payment page at all.
+// "Batalkan" on the failure screen, and the subscription screen then shows the paid plan. A reload
+// of the checkout keeps polling the open order. In demo mode paying needs no payment page at all.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 /** One poll period, with room for the request and the page change. */
@@ -58,7 +58,7 @@ test.describe('billing', () => {
     const payment = await openPaymentPage(page);
     expect((await checkout).postDataJSON()).toEqual({ planCode: 'PLUS', referralCode: 'madiun10' });
     // The backend knows the code: what it charges is the bill the app showed.
-    await expect(payment.getByText('Rp16.650', { exact: true })).toBeVisible();
+    await expect(payment.getByText('Rp16650', { exact: true })).toBeVisible();
     await expect(payment.locator('svg.qris rect').first()).toBeAttached();
     await shot(payment, 'payment_page');
 
@@ -66,7 +66,11 @@ test.describe('billing', () => {
     await expect(payment.getByText('Pembayaran berhasil.')).toBeVisible();
     await expect(page).toHaveURL(/\/checkout\/success$/, { timeout: ONE_POLL_MS });
     await expect(page.getByText('PEMBAYARAN BERHASIL')).toBeVisible();
-    await payment.close();
+    await shot(payment, 'payment_page_paid');
+    // The app opened the page in a tab of its own: the way back closes it.
+    const closed = payment.waitForEvent('close');
+    await payment.getByRole('link', { name: 'Kembali ke aplikasi' }).click();
+    await closed;
     await page.waitForTimeout(700);
     await shot(page, 'checkout_success');
 
@@ -95,6 +99,24 @@ test.describe('billing', () => {
     await shot(page, 'checkout_failure');
     await page.getByRole('button', { name: 'Coba bayar lagi' }).click();
     await expect(page).toHaveURL(/\/plans$/);
+  });
+
+  test('a reload during the checkout keeps the plan and polls the open order on', async ({
+    page,
+  }) => {
+    await signInToPlans(page, false);
+    await checkoutPlus(page);
+    const payment = await openPaymentPage(page);
+
+    const polled = page.waitForRequest((r) => r.url().includes('/billing/orders/KV-'));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Berlangganan Plus' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bayar Rp27750' })).toBeVisible();
+    await polled;
+    await payment.getByRole('button', { name: 'Bayar', exact: true }).click();
+    await expect(page).toHaveURL(/\/checkout\/success$/, { timeout: ONE_POLL_MS });
+    // The order has ended: another reload has nothing to take up again.
+    expect(await page.evaluate(() => sessionStorage.getItem('kv_checkout'))).toBeNull();
   });
 
   test('in demo mode pay goes straight to the success screen and no checkout is sent', async ({

@@ -1,53 +1,54 @@
-// A small static server for the built app: files from the build folder, index.html for every
-// other path so that the app's own router handles deep links.
+// The static server of the built app: files of the build folder through `send` (which answers a
+// malformed address with 400, a way out of the folder with 403, and does ranges and revalidation),
+// and index.html for every other address so that the app's own router handles deep links.
 import http from 'node:http';
-import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import send from 'send';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+// Vite puts a content hash in every file name under assets/, so those never change.
+const HASHED = `${path.sep}assets${path.sep}`;
+
+function answerStatus(res, status) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(`${status} ${http.STATUS_CODES[status] ?? ''}\n`);
+}
 
 export function serveApp({ dir, port, host = '127.0.0.1' }) {
   const root = path.resolve(dir);
+
+  const sendFile = (req, res, pathname, onMissing) =>
+    send(req, pathname, { root, index: false, dotfiles: 'ignore', cacheControl: false })
+      .on('headers', (response, file) => {
+        response.setHeader(
+          'cache-control',
+          file.includes(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      })
+      .on('directory', () => onMissing())
+      .on('error', (error) =>
+        error.status === 404 ? onMissing() : answerStatus(res, error.status),
+      )
+      .pipe(res);
+
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
-    // Never serve outside the build folder.
-    if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    const ext = path.extname(file);
-    const headers = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': file.includes(`${path.sep}assets${path.sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    };
-    const body = fs.readFileSync(file);
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      res.end(zlib.gzipSync(body));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('allow', 'GET, HEAD');
+      answerStatus(res, 405);
       return;
     }
-    res.writeHead(200, headers);
-    res.end(body);
+    const pathname = (req.url ?? '/').split(/[?#]/, 1)[0] || '/';
+    const notFound = () => answerStatus(res, 404);
+    const theApp = () => sendFile(req, res, '/index.html', notFound);
+    // A missing script or style sheet is a 404: answered with the app's HTML it would fail far
+    // more confusingly.
+    if (pathname === '/') theApp();
+    else sendFile(req, res, pathname, pathname.startsWith('/assets/') ? notFound : theApp);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
 }

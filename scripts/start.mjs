@@ -1,39 +1,50 @@
 // `npm start`: set up, build the app against the local backend, run both, print where to go.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ROOT, ensureDependencies, buildApp } from './setup.mjs';
 
 ensureDependencies();
-const { serveApp } = await import('./serve_app.mjs');
+const { API_PORT_VARIABLE, APP_PORT_VARIABLE, StackError, checkPortFree, runStack } = await import(
+  './stack.mjs'
+);
 
 const appPort = Number(process.env.KUVELA_PORT || 5173);
 const apiPort = Number(process.env.KUVELA_API_PORT || 8787);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 
-console.log('• Building the app…');
-buildApp({ apiUrl });
+// A busy port is told before the build, not after it.
+try {
+  await checkPortFree(appPort, APP_PORT_VARIABLE);
+  await checkPortFree(apiPort, API_PORT_VARIABLE);
+} catch (error) {
+  if (!(error instanceof StackError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 
-const backend = spawn(
-  path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-  [path.join(ROOT, 'server', 'src', 'main.ts')],
-  {
+console.log('• Building the app…');
+buildApp({ apiUrl: `http://127.0.0.1:${apiPort}` });
+
+const stack = runStack({
+  appDir: path.join(ROOT, 'app', 'dist'),
+  appPort,
+  apiPort,
+  backend: {
+    // One process (no tsx wrapper in between), so stopping it stops the backend itself.
+    command: process.execPath,
+    args: ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
     cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, KUVELA_API_PORT: String(apiPort), KUVELA_APP_ORIGIN: appUrl },
+    env: { KUVELA_APP_ORIGIN: appUrl },
   },
-);
-backend.on('exit', (code) => {
-  console.error(`✗ The local backend stopped (exit ${code}).`);
-  process.exit(code ?? 1);
 });
 
-await serveApp({ dir: path.join(ROOT, 'app', 'dist'), port: appPort });
-console.log(`\n  Kuvela is running: open ${appUrl}\n  Local backend:     ${apiUrl}\n`);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stack.stop());
+// The app server runs in this process: a fault here must not leave the backend running alone.
+process.on('uncaughtException', (error) => {
+  void stack.fail(
+    `✗ The app server stopped (${error.message}); the local backend was stopped too.`,
+  );
+});
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    backend.kill('SIGTERM');
-    process.exit(0);
-  });
-}
+const { code, message } = await stack.done;
+if (message) console.error(message);
+process.exit(code);

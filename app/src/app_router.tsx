@@ -6,7 +6,9 @@ import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
 import { createNavigator } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
+import { useServices } from './core/state/services_context';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
+import { checkoutResumeProvider } from './features/billing/application/checkout_resume';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
@@ -171,6 +173,8 @@ export const kuvelaRoutes: RouteTable = {
         'CheckoutScreen',
       ),
       checkExtra: checkCheckoutPlanExtra,
+      // A reload of the web build keeps the plan being bought (see checkout_resume.ts).
+      restoreExtra: (services) => services.read(checkoutResumeProvider).read()?.plan,
     },
     {
       path: '/checkout/success',
@@ -193,7 +197,10 @@ export const kuvelaRoutes: RouteTable = {
 
 /** The root of the view tree: the navigator over the route table, and the snack bars above it. */
 export function KuvelaApp() {
-  const [navigator] = useState(() => createNavigator(kuvelaRoutes, window.location.pathname));
+  const services = useServices();
+  const [navigator] = useState(() =>
+    createNavigator(kuvelaRoutes, window.location.pathname, services),
+  );
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   useEffect(() => {
     document.title = 'Kuvela';

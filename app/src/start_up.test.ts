@@ -50,7 +50,7 @@ function runWideValues(services: Awaited<ReturnType<typeof startUp>>) {
   return {
     serverUrl: services.read(serverUrlProvider).state,
     demoMode: services.read(demoModeProvider).state,
-    ready: services.read(supabaseReadyProvider),
+    ready: services.read(supabaseReadyProvider)(),
     authClient: services.authClient,
   };
 }

@@ -1,7 +1,7 @@
-// Start-up: settle the three run-wide values before anything is drawn — the backend's base URL,
+// Start-up: settle the run-wide values before anything is drawn — the backend's base URL,
 // the demo flag and whether the authentication client is ready — and build the container with them.
 // A failure to reach "/config" or to initialise authentication is reported and the app starts
-// anyway, unauthenticated; the next launch tries again.
+// anyway, unauthenticated; the login screen's next sign-in attempt tries once more.
 import type { AuthClient, createAuthClient } from './core/auth/supabase_client';
 import { DemoModeNotifier, DemoModeStore, demoModeProvider } from './core/config/demo_mode_store';
 import {
@@ -9,7 +9,6 @@ import {
   ServerUrlStore,
   serverUrlProvider,
 } from './core/config/server_url_store';
-import { supabaseReadyProvider } from './core/config/supabase_ready';
 import type { Platform } from './core/platform/platform';
 import { reportError } from './core/platform/report_error';
 import { AppServices } from './core/state/app_services';
@@ -83,14 +82,15 @@ export async function startUp(
   await platform.preferences.open().catch(() => undefined);
   const serverUrl = await new ServerUrlStore(platform.preferences).resolve();
   const demoMode = await new DemoModeStore(platform.preferences).resolve();
-  const authClient = await initialiseAuth(platform, serverUrl, deps);
+  const initialise = () => initialiseAuth(platform, serverUrl, deps);
   return new AppServices({
     platform,
-    authClient,
+    // Whether this worked is what `supabaseReadyProvider` tells.
+    authClient: await initialise(),
+    initialiseAuthAgain: initialise,
     overrides: [
       overrideWith(serverUrlProvider, new ServerUrlNotifier(serverUrl)),
       overrideWith(demoModeProvider, new DemoModeNotifier(demoMode)),
-      overrideWith(supabaseReadyProvider, authClient !== null),
     ],
   });
 }

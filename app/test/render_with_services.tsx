@@ -33,6 +33,7 @@ export function renderWithServices(
     go: vi.fn(),
     push: vi.fn(() => Promise.resolve(undefined)),
     pop: vi.fn(),
+    canPop: vi.fn(() => true),
   };
   const route = {
     path: options.route?.path ?? '/',

@@ -21,6 +21,17 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-const address = await app.listen({ host: '127.0.0.1', port: settings.apiPort });
+let address: string;
+try {
+  address = await app.listen({ host: '127.0.0.1', port: settings.apiPort });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  // One line, not a stack trace: the fix is a setting.
+  console.error(
+    `✗ Port ${settings.apiPort} on 127.0.0.1 is already in use: set KUVELA_API_PORT to a free port.`,
+  );
+  await db.close();
+  process.exit(1);
+}
 const where = settings.databaseUrl ? 'Postgres (DATABASE_URL)' : `PGlite in ${settings.dataDir}`;
 console.log(`Kuvela backend listening on ${address} — ${where}`);

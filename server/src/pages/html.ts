@@ -1,5 +1,8 @@
-// Small helpers for the plain HTML pages: escaping and the shared page frame.
+// Small helpers for the plain HTML pages: escaping and the shared page frame, set in the app's
+// own typefaces (served by page_fonts.ts).
+import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { PAGE_FONT_FACES } from './page_fonts.ts';
 
 export function escapeHtml(text: string): string {
   return text
@@ -11,9 +14,10 @@ export function escapeHtml(text: string): string {
 }
 
 const STYLE = `
-  body { margin: 0; font-family: system-ui, sans-serif; background: #f7f1e6; color: #2b2118; }
+  ${PAGE_FONT_FACES}
+  body { margin: 0; font-family: 'Figtree', system-ui, sans-serif; background: #f7f1e6; color: #2b2118; }
   main { max-width: 420px; margin: 0 auto; padding: 32px 20px; }
-  h1 { font-size: 1.4rem; margin: 0 0 8px; }
+  h1 { font-family: 'Caprasimo', Georgia, serif; font-weight: 400; font-size: 1.5rem; margin: 0 0 8px; }
   p { line-height: 1.5; margin: 0 0 20px; }
   .choice { display: block; width: 100%; text-align: left; padding: 14px 16px; margin: 0 0 12px;
     border: 1px solid #d9cbb4; border-radius: 14px; background: #fff; color: inherit; font: inherit;
@@ -25,14 +29,29 @@ const STYLE = `
   .error { padding: 14px 16px; border-radius: 14px; background: #fbe4e0; color: #8c1d12; }
 `;
 
+export interface PageOptions {
+  /** One inline script of the page's own; the policy admits exactly this text, nothing else. */
+  readonly script?: string;
+}
+
+const scriptHash = (script: string) =>
+  `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+
 /** Sends a complete page that no other site may frame. */
-export function sendPage(reply: FastifyReply, statusCode: number, title: string, body: string) {
+export function sendPage(
+  reply: FastifyReply,
+  statusCode: number,
+  title: string,
+  body: string,
+  options: PageOptions = {},
+) {
+  const scriptPolicy = options.script ? `; script-src ${scriptHash(options.script)}` : '';
   return reply
     .code(statusCode)
     .type('text/html; charset=utf-8')
     .header(
       'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'${scriptPolicy}; frame-ancestors 'none'`,
     )
     .header('X-Frame-Options', 'DENY')
     .header('Cache-Control', 'no-store')
@@ -44,7 +63,7 @@ export function sendPage(reply: FastifyReply, statusCode: number, title: string,
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${options.script ? `<script>${options.script}</script>` : ''}</body>
 </html>`);
 }
 

@@ -1,8 +1,9 @@
 // Billing through real HTTP requests: the catalogue, the caller's subscription, checkout pricing
 // and validation, order ownership, and the payment page that settles, fails or expires an order.
+import crypto from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestBackend } from '../../test/test_backend.ts';
-import { accessTokenFor } from '../../test/test_server.ts';
+import { accessTokenFor, TEST_APP_ORIGIN } from '../../test/test_server.ts';
 
 const backend = setUpTestBackend({ perTest: true });
 let tester: string;
@@ -127,7 +128,8 @@ describe('checkout', () => {
     expect(url.pathname).toBe(`/pay/${order.gatewayReference}`);
     expect(url.searchParams.get('token')).toMatch(/^[\w-]{40,}$/);
     const page = await (await fetch(order.checkoutUrl)).text();
-    expect(page).toContain(`Rp${amount.toLocaleString('id-ID')}`);
+    // As the app's checkout screen writes it: whole rupiah, no separators.
+    expect(page).toContain(`<span>Total tagihan pertama</span><span>Rp${amount}</span>`);
   });
 
   it.each([
@@ -235,5 +237,76 @@ describe('orders and the payment page', () => {
       [gatewayReference],
     );
     expect(rows[0]!.minutes).toBe(2);
+  });
+});
+
+describe('the payment page as part of the app', () => {
+  it("is set in the app's typefaces, served by the backend itself", async () => {
+    const order = await checkout({ planCode: 'PLUS' });
+    const page = await fetch(order.checkoutUrl);
+    expect(page.headers.get('content-security-policy')).toContain("font-src 'self'");
+    const html = await page.text();
+    const fonts = [...html.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]!);
+    expect(fonts.sort()).toEqual([
+      '/page-fonts/caprasimo-400.woff2',
+      '/page-fonts/figtree-400.woff2',
+      '/page-fonts/figtree-600.woff2',
+      '/page-fonts/figtree-700.woff2',
+    ]);
+    expect(html).toMatch(/font-family: 'Figtree'/);
+    for (const font of fonts) {
+      const file = await fetch(backend.server.origin + font);
+      expect(file.headers.get('content-type')).toBe('font/woff2');
+      expect(
+        Buffer.from(await file.arrayBuffer())
+          .subarray(0, 4)
+          .toString(),
+      ).toBe('wOF2');
+    }
+    expect((await fetch(`${backend.server.origin}/page-fonts/..%2Fpackage.json`)).status).toBe(404);
+  });
+
+  it('leads a browser back to the app after "Bayar": the tab closes, or the app address opens', async () => {
+    const order = await checkout({ planCode: 'PLUS' });
+    expect(new URL(order.checkoutUrl).searchParams.has('from')).toBe(false);
+    expect(await (await fetch(order.checkoutUrl)).text()).not.toContain('Kembali ke aplikasi');
+    const answer = await press(order.checkoutUrl, 'pay');
+    const page = await fetch(new URL(answer.headers.get('location')!, backend.server.origin));
+    const html = await page.text();
+    expect(html).toContain(
+      `<a id="kv-back" class="pay" href="${TEST_APP_ORIGIN}/">Kembali ke aplikasi</a>`,
+    );
+    const script = html.match(/<script>(.*)<\/script>/s)![1]!;
+    expect(script).toContain('window.close()');
+    const hash = crypto.createHash('sha256').update(script).digest('base64');
+    expect(page.headers.get('content-security-policy')).toContain(`script-src 'sha256-${hash}'`);
+  });
+
+  it('leads the phone app back through its own link after "Batalkan"', async () => {
+    const response = await fetch(`${backend.server.origin}/billing/checkout`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${tester}`,
+        'content-type': 'application/json',
+        Origin: 'capacitor://localhost',
+      },
+      body: JSON.stringify({ planCode: 'PLUS' }),
+    });
+    const { checkoutUrl } = (await response.json()) as { checkoutUrl: string };
+    expect(new URL(checkoutUrl).searchParams.get('from')).toBe('phone');
+    expect(await (await fetch(checkoutUrl)).text()).toContain('name="from" value="phone"');
+    const answer = await submitPage(checkoutUrl, {
+      token: new URL(checkoutUrl).searchParams.get('token')!,
+      action: 'cancel',
+      from: 'phone',
+    });
+    const page = await fetch(new URL(answer.headers.get('location')!, backend.server.origin));
+    const html = await page.text();
+    expect(html).toContain('Pembayaran dibatalkan');
+    expect(html).toContain(
+      '<a id="kv-back" class="pay" href="id.kuvela.app://">Kembali ke aplikasi</a>',
+    );
+    expect(html).not.toContain('<script>');
+    expect(page.headers.get('content-security-policy')).not.toContain('script-src');
   });
 });

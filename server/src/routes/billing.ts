@@ -2,7 +2,8 @@
 // unless a paid period is running), POST /billing/checkout (prices the plan, opens an order and
 // answers the payment page's address), GET /billing/orders/:reference (only the owner's orders),
 // and the payment page itself at /pay/:reference, opened with the order's token instead of a
-// bearer token.
+// bearer token. A checkout asked for by the phone app (its web view's origin) gets a page address
+// marked `from=phone`, so the page leads back to the phone app rather than to a browser tab.
 //
 // Referral codes are data (table referral_codes, seeded in db/seed/billing.ts): a known code,
 // in any case, takes its discount off the base price; an unknown one is refused with a 400.
@@ -10,7 +11,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/db.ts';
 import { HttpError } from '../http/http_error.ts';
-import { sendPaymentNotFound, sendPaymentPage } from '../pages/payment_page.ts';
+import { PHONE_WEB_VIEW_ORIGINS } from '../http/cors.ts';
+import { sendPaymentNotFound, sendPaymentPage, type WayBack } from '../pages/payment_page.ts';
 import {
   closeOrder,
   createOrder,
@@ -22,7 +24,7 @@ import type { Settings } from '../settings.ts';
 
 export interface BillingRoutesOptions {
   db: Db;
-  settings: Pick<Settings, 'orderTtlMinutes' | 'publicUrl'>;
+  settings: Pick<Settings, 'orderTtlMinutes' | 'publicUrl' | 'appOrigin'>;
 }
 
 interface PlanRow {
@@ -46,6 +48,8 @@ async function freePlanName(db: Db): Promise<string> {
 
 export const billingRoutes: FastifyPluginAsync<BillingRoutesOptions> = async (app, options) => {
   const { db, settings } = options;
+  const wayBack = (from: unknown): WayBack =>
+    from === 'phone' ? { kind: 'phone' } : { kind: 'browser', appOrigin: settings.appOrigin };
   const ownOrigin = () => {
     const address = app.server.address() as AddressInfo | null;
     return settings.publicUrl ?? `http://127.0.0.1:${address?.port ?? 0}`;
@@ -110,6 +114,9 @@ export const billingRoutes: FastifyPluginAsync<BillingRoutesOptions> = async (ap
       const order = await createOrder(db, request.user!.id, price, settings.orderTtlMinutes);
       const page = new URL(`/pay/${order.reference}`, ownOrigin());
       page.searchParams.set('token', order.pageToken);
+      if (PHONE_WEB_VIEW_ORIGINS.includes(request.headers.origin ?? '')) {
+        page.searchParams.set('from', 'phone');
+      }
       return { checkoutUrl: page.href, gatewayReference: order.reference, amount: price.amount };
     },
   );
@@ -124,28 +131,30 @@ export const billingRoutes: FastifyPluginAsync<BillingRoutesOptions> = async (ap
     },
   );
 
-  app.get<{ Params: { reference: string }; Querystring: { token?: unknown } }>(
+  app.get<{ Params: { reference: string }; Querystring: { token?: unknown; from?: unknown } }>(
     '/pay/:reference',
     { config: { public: true } },
     async (request, reply) => {
       const token = typeof request.query.token === 'string' ? request.query.token : '';
       const order = await pageOrder(db, request.params.reference, token);
-      return order ? sendPaymentPage(reply, order, token) : sendPaymentNotFound(reply);
+      return order
+        ? sendPaymentPage(reply, order, token, wayBack(request.query.from))
+        : sendPaymentNotFound(reply);
     },
   );
 
-  app.post<{ Params: { reference: string }; Body: { token?: unknown; action?: unknown } }>(
-    '/pay/:reference',
-    { config: { public: true } },
-    async (request, reply) => {
-      const { reference } = request.params;
-      const token = typeof request.body?.token === 'string' ? request.body.token : '';
-      const action = request.body?.action;
-      if (action !== 'pay' && action !== 'cancel') return sendPaymentNotFound(reply);
-      if (!(await closeOrder(db, reference, token, action))) return sendPaymentNotFound(reply);
-      // Back to the page by GET, so reloading it never posts the choice again.
-      const page = `/pay/${encodeURIComponent(reference)}?token=${encodeURIComponent(token)}`;
-      return reply.redirect(page, 303);
-    },
-  );
+  app.post<{
+    Params: { reference: string };
+    Body: { token?: unknown; action?: unknown; from?: unknown };
+  }>('/pay/:reference', { config: { public: true } }, async (request, reply) => {
+    const { reference } = request.params;
+    const token = typeof request.body?.token === 'string' ? request.body.token : '';
+    const action = request.body?.action;
+    if (action !== 'pay' && action !== 'cancel') return sendPaymentNotFound(reply);
+    if (!(await closeOrder(db, reference, token, action))) return sendPaymentNotFound(reply);
+    // Back to the page by GET, so reloading it never posts the choice again.
+    const from = wayBack(request.body?.from).kind === 'phone' ? '&from=phone' : '';
+    const page = `/pay/${encodeURIComponent(reference)}?token=${encodeURIComponent(token)}${from}`;
+    return reply.redirect(page, 303);
+  });
 };

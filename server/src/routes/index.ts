@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
+import { pageFontRoutes } from '../pages/page_fonts.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
 import { meRoutes } from './me.ts';
@@ -25,4 +26,5 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(regionsRoutes, { db });
   await app.register(reviewsRoutes, { db });
   await app.register(billingRoutes, { db, settings });
+  await app.register(pageFontRoutes);
 }

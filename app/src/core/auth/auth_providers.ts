@@ -19,19 +19,23 @@ export interface AuthState {
 
 export const authStateProvider = provider<StoreApi<AuthState>>('authStateProvider', (s) => {
   const store = createStore<AuthState>(() => ({ status: 'waiting', session: null }));
-  let repository: AuthRepository;
+  const listen = (repository: AuthRepository) =>
+    repository.onAuthStateChange(({ session }) => {
+      const previous = store.getState();
+      const sameToken = previous.session?.access_token === session?.access_token;
+      if (previous.status === 'ready' && sameToken) return;
+      store.setState({ status: 'ready', session });
+    });
   try {
-    repository = s.read(authRepositoryProvider);
+    listen(s.read(authRepositoryProvider));
   } catch {
     store.setState({ status: 'failed' });
-    return store;
+    // A sign-in attempt may still initialise authentication later in the run.
+    s.auth.onLateClient(() => {
+      store.setState({ status: 'waiting' });
+      listen(s.read(authRepositoryProvider));
+    });
   }
-  repository.onAuthStateChange(({ session }) => {
-    const previous = store.getState();
-    const sameToken = previous.session?.access_token === session?.access_token;
-    if (previous.status === 'ready' && sameToken) return;
-    store.setState({ status: 'ready', session });
-  });
   return store;
 });
 

@@ -37,7 +37,7 @@ export interface AuthRepository {
 }
 
 const REFRESH_MARGIN_MS = 30_000;
-const NO_CONNECTION = 'Gagal masuk. Periksa koneksi internet lalu coba lagi.';
+export const NO_CONNECTION_MESSAGE = 'Gagal masuk. Periksa koneksi internet lalu coba lagi.';
 
 function _messageFor(error: AuthError): string {
   const code = error.code ?? '';
@@ -130,7 +130,7 @@ export class SupabaseAuthRepository implements AuthRepository {
     try {
       await unwrap(this.client.auth.signInWithPassword({ email: email.trim(), password }));
     } catch (error) {
-      throw new AuthFailure(isServiceError(error) ? _messageFor(error) : NO_CONNECTION);
+      throw new AuthFailure(isServiceError(error) ? _messageFor(error) : NO_CONNECTION_MESSAGE);
     }
   }
 

@@ -1,4 +1,12 @@
 import { provider } from '../state/provider';
 
-/** Whether start-up initialised the authentication client; start-up always sets it. */
-export const supabaseReadyProvider = provider('supabaseReadyProvider', (): boolean => false);
+/**
+ * Whether the authentication client is initialised: by start-up, or later by a sign-in attempt
+ * when start-up could not. A reader, since the answer can change once during the run.
+ */
+export const supabaseReadyProvider = provider(
+  'supabaseReadyProvider',
+  (s): (() => boolean) =>
+    () =>
+      s.authClient !== null,
+);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createNavigator, RouteExtraError } from './navigator';
 import { stackOf, topPage, type NavState } from './nav_state';
 import type { RouteTable } from './route_table';
+import { AppServices } from '../state/app_services';
+import { createFakePlatform } from '../platform/fake_platform';
 
 const Screen = () => null;
 const node = (path: string, kind: 'slide' | 'fade' | 'sheet' = 'slide') =>
@@ -71,6 +73,36 @@ describe('opening the app', () => {
   ])('at %s shows an error page instead of a blank one', (opened, problem) => {
     const top = topPage(createNavigator(table, opened).store.getState());
     expect(top.problem).toEqual(problem);
+  });
+});
+
+describe('a page opened without its extra', () => {
+  const kept = { plan: 'PLUS' };
+  const restoring: RouteTable = {
+    branches: table.branches,
+    root: [
+      node('/splash', 'fade'),
+      {
+        ...node('/checkout'),
+        checkExtra: (e) => (e === kept ? null : 'Pilih paket dulu.'),
+        restoreExtra: () => kept,
+      },
+    ],
+  };
+  const services = new AppServices({ platform: createFakePlatform() });
+
+  it('gets back what the app kept, when opened at its address or by a navigation', () => {
+    expect(
+      topPage(createNavigator(restoring, '/checkout', services).store.getState()),
+    ).toMatchObject({ extra: kept, problem: null });
+    const nav = createNavigator(restoring, '/splash', services);
+    nav.go('/checkout');
+    expect(topPage(nav.store.getState()).extra).toBe(kept);
+  });
+
+  it('keeps an extra it is given', () => {
+    const nav = createNavigator(restoring, '/splash', services);
+    expect(() => nav.go('/checkout', { plan: 'PREMIUM' })).toThrow(RouteExtraError);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   type CompiledRoutes,
   type RouteTable,
 } from './route_table';
+import type { AppServices } from '../state/app_services';
 
 export const START_PATH = '/splash';
 
@@ -48,7 +49,12 @@ interface Target {
   readonly branch: number | null;
 }
 
-export function createNavigator(table: RouteTable, openedAt: string): Navigator {
+/** `services` lets a page opened without its extra get back what the app kept of it. */
+export function createNavigator(
+  table: RouteTable,
+  openedAt: string,
+  services?: AppServices,
+): Navigator {
   const routes = compileRoutes(table);
   const results = new Map<string, (value: unknown) => void>();
   let lastKey = 0;
@@ -70,7 +76,8 @@ export function createNavigator(table: RouteTable, openedAt: string): Navigator 
       };
     }
     const chain = matchChain(match).map((m, i, all) => {
-      const own = i === all.length - 1 ? extra : undefined;
+      const given = i === all.length - 1 ? extra : undefined;
+      const own = given === undefined && services ? m.route.node.restoreExtra?.(services) : given;
       const reason = m.route.node.checkExtra?.(own) ?? null;
       if (reason && strict) throw new RouteExtraError(`${m.path}: ${reason}`);
       const problem: RouteProblem | null = reason ? { kind: 'refused', reason } : null;

@@ -21,9 +21,9 @@ function useNavigatorInstance(): Navigator {
   return navigator;
 }
 
-export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop'>;
+export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop' | 'canPop'>;
 
-/** go / push / pop for screens. */
+/** go / push / pop for screens, and whether there is a page to go back to. */
 export function useNavigator(): NavigatorActions {
   return useNavigatorInstance();
 }

@@ -10,6 +10,7 @@ import {
   type PathPattern,
   type RouteParams,
 } from './path_pattern';
+import type { AppServices } from '../state/app_services';
 
 export type PageKind = 'slide' | 'fade' | 'sheet';
 
@@ -22,6 +23,11 @@ export interface RouteNode {
   readonly screen: ComponentType;
   /** Without a check the route takes no extra and ignores one it is given. */
   readonly checkExtra?: ExtraCheck;
+  /**
+   * The extra of a page opened without one (an address typed in or reloaded), when the app kept
+   * what the page had; undefined when it kept nothing.
+   */
+  readonly restoreExtra?: (services: AppServices) => unknown;
   readonly children?: readonly RouteNode[];
 }
 

@@ -9,6 +9,7 @@ import { createCapacitorUrlLauncher } from './capacitor_url_launcher';
 import { createMadiunModeChannel } from './madiun_mode_plugin';
 import { createCapacitorIncomingLinks, createCapacitorLifecycle } from './capacitor_app_events';
 import { createCapacitorSessionStorage } from './capacitor_session_storage';
+import { createBrowserTabStorage } from './browser_tab_storage';
 
 function runtimePlatform(): RuntimePlatform {
   const name = Capacitor.getPlatform();
@@ -28,5 +29,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: createCapacitorLifecycle(isNative),
     incomingLinks: createCapacitorIncomingLinks(),
     sessionStorage: createCapacitorSessionStorage(isNative),
+    // A phone app is never reloaded: what a reload would need to keep, it never has to.
+    tabStorage: isNative ? null : createBrowserTabStorage(),
   };
 }

@@ -6,6 +6,7 @@ import type {
   LocationPermission,
   Platform,
   PreferencesStore,
+  TabStorage,
 } from './platform';
 import { isWebAddress } from './web_address';
 
@@ -71,6 +72,9 @@ export interface FakePlatform extends Platform {
   /** When set, every channel call is recorded and then rejects with it (a native failure). */
   channelFailure: Error | null;
   readonly session: Map<string, string>;
+  /** What the tab's storage holds; set `tabStorage` to null to run as a phone would. */
+  readonly tabValues: Map<string, string>;
+  tabStorage: TabStorage | null;
   emitLifecycle(state: AppLifecycleState): void;
   emitLink(url: string): void;
 }
@@ -91,6 +95,7 @@ export function createFakePlatform(): FakePlatform {
   const openedUrls: FakePlatform['openedUrls'] = [];
   const channelCalls: FakePlatform['channelCalls'] = [];
   const session = new Map<string, string>();
+  const tabValues = new Map<string, string>();
 
   const open = async (url: string, mode: 'inApp' | 'external') => {
     if (!isWebAddress(url)) return false;
@@ -188,6 +193,12 @@ export function createFakePlatform(): FakePlatform {
       removeItem: async (key) => {
         session.delete(key);
       },
+    },
+    tabValues,
+    tabStorage: {
+      get: (key) => tabValues.get(key) ?? null,
+      set: (key, value) => void tabValues.set(key, value),
+      remove: (key) => void tabValues.delete(key),
     },
     emitLifecycle: (state) => lifecycleListeners.forEach((l) => l(state)),
     emitLink: (url) => linkListeners.forEach((l) => l(url)),

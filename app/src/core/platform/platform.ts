@@ -85,6 +85,17 @@ export interface SecureSessionStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * What this browser tab keeps across a reload and no longer: the tab's session storage. A phone
+ * app has no reload, so there is none there. Reading never fails (unavailable storage reads as
+ * empty); a write that the browser refuses is dropped.
+ */
+export interface TabStorage {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
 /** Which kind of device the app runs on. */
 export type RuntimePlatform = 'web' | 'ios' | 'android';
 
@@ -98,6 +109,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly incomingLinks: IncomingLinks;
   readonly sessionStorage: SecureSessionStorage;
+  /** Null on a phone. */
+  readonly tabStorage: TabStorage | null;
 }
 
 /** The application id; also the scheme of the app's own links ("id.kuvela.app://login-callback"). */

@@ -4,7 +4,7 @@
 import { createStore, type StoreApi } from 'zustand';
 import { AuthFailure } from '../../../core/auth/auth_failure';
 import type { AuthState } from '../../../core/auth/auth_providers';
-import type { AuthRepository } from '../../../core/auth/auth_repository';
+import { NO_CONNECTION_MESSAGE, type AuthRepository } from '../../../core/auth/auth_repository';
 import type { DemoAccess } from '../../demo/domain/demo_access';
 import { demoRefusalMessage } from '../domain/demo_refusal';
 
@@ -23,8 +23,13 @@ export interface LoginViewState {
 }
 
 export interface LoginControllerDeps {
-  /** Obtaining it fails when authentication was not initialised at start-up. */
+  /** Obtaining it fails while authentication is not initialised. */
   readonly repository: () => AuthRepository;
+  /**
+   * Whether authentication is initialised, after trying once more when start-up could not (the
+   * network was down): without it no sign-in could work until the app is restarted.
+   */
+  readonly ensureAuthReady: () => Promise<boolean>;
   readonly evaluateAccess: () => Promise<DemoAccess>;
   readonly authState: StoreApi<AuthState>;
   /** Calls the listener each time the user comes back to the app; returns the unsubscribe. */
@@ -81,6 +86,7 @@ export class LoginController {
     }
     this.#set({ busy: true, errorMessage: null });
     const gateRunsBefore = this.#gateRuns;
+    if (!(await this.#authReady())) return;
     try {
       await this.deps.repository().signInWithEmail(email, password);
     } catch (error) {
@@ -95,6 +101,7 @@ export class LoginController {
   async signInWithGoogle(): Promise<void> {
     if (this.#state.busy) return;
     this.#set({ busy: true, waitingForGoogle: true, errorMessage: null });
+    if (!(await this.#authReady())) return;
     try {
       // The session comes later, through the auth state; busy stays set until then.
       await this.deps.repository().signInWithGoogle();
@@ -124,6 +131,12 @@ export class LoginController {
     } finally {
       this.#admitting = false;
     }
+  }
+
+  async #authReady(): Promise<boolean> {
+    if (await this.deps.ensureAuthReady().catch(() => false)) return true;
+    if (this.#shown) this.#stopWaiting(NO_CONNECTION_MESSAGE);
+    return false;
   }
 
   #onReturnToApp() {

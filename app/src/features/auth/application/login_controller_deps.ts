@@ -1,4 +1,5 @@
 import { authRepositoryProvider, authStateProvider } from '../../../core/auth/auth_providers';
+import { supabaseReadyProvider } from '../../../core/config/supabase_ready';
 import type { AppServices } from '../../../core/state/app_services';
 import { demoAccessCheckerProvider } from '../../demo/application/demo_access_checker';
 import type { LoginControllerDeps } from './login_controller';
@@ -10,6 +11,10 @@ export function loginControllerDeps(
 ): LoginControllerDeps {
   return {
     repository: () => services.read(authRepositoryProvider),
+    ensureAuthReady: async () => {
+      await services.auth.ensure();
+      return services.read(supabaseReadyProvider)();
+    },
     evaluateAccess: () => services.read(demoAccessCheckerProvider).evaluate(),
     authState: services.read(authStateProvider),
     ...screen,

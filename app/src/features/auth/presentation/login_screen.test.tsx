@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '../../../core/auth/auth_failure';
+import { NO_CONNECTION_MESSAGE } from '../../../core/auth/auth_repository';
 import { makeSession } from '../../../core/auth/testing/stub_auth_client';
 import type { DemoAccess } from '../../demo/domain/demo_access';
 import { FakeAuthRepository } from '../testing/fake_auth_repository';
@@ -137,14 +138,14 @@ describe('LoginScreen with e-mail and password', () => {
     expect(passwordField()).toHaveValue('salah');
   });
 
-  it('does not stay busy when authentication was never initialised', async () => {
+  it('does not stay busy when authentication cannot be initialised', async () => {
     renderLogin({ auth: null });
     await fillAndSubmit('penguji@kuvela.test', 'rahasia');
-    await waitFor(() => expect(banner()).toHaveTextContent('Terjadi kesalahan saat login.'));
+    await waitFor(() => expect(banner()).toHaveTextContent(NO_CONNECTION_MESSAGE));
     expect(masuk()).toBeEnabled();
     await userEvent.click(googleButton());
     await waitFor(() => expect(googleButton()).toBeEnabled());
-    expect(banner()).toHaveTextContent('Terjadi kesalahan saat login.');
+    expect(banner()).toHaveTextContent(NO_CONNECTION_MESSAGE);
   });
 
   it('starts one sign-in for a double submit and disables the form while it runs', async () => {

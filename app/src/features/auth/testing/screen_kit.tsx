@@ -34,7 +34,7 @@ export function renderScreen(Screen: ComponentType, options: ScreenKitOptions = 
   const checker = { evaluate } as unknown as DemoAccessChecker;
   const overrides: ProviderOverride[] = [
     overrideWith(demoModeProvider, new DemoModeNotifier(options.demoMode ?? true)),
-    overrideWith(supabaseReadyProvider, auth !== null),
+    overrideWith(supabaseReadyProvider, () => auth !== null),
     overrideWith(demoAccessCheckerProvider, checker),
     ...(options.overrides ?? []),
   ];

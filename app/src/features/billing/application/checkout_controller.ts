@@ -12,6 +12,8 @@ import type { UrlLauncher } from '../../../core/platform/platform';
 import type { AppServices } from '../../../core/state/app_services';
 import { createCheckout, fetchOrderStatus } from '../data/checkout_api';
 import { invalidateSubscription } from './billing_providers';
+import { checkoutResumeProvider } from './checkout_resume';
+import type { BillingPlan } from '../domain/billing_plan';
 import { checkoutRequestBody, orderOutcome } from '../domain/checkout_rules';
 
 export const POLL_INTERVAL_MS = 3000;
@@ -24,6 +26,13 @@ export const CHECKOUT_MESSAGES = {
 
 export type FinalOutcome = 'paid' | 'failed';
 
+/** Told what is being polled, so that a reload of the web build can take the polling up again. */
+export interface PollingRecord {
+  polling(gatewayReference: string): void;
+  /** The order ended or the screen closed: nothing is polled any more. */
+  ended(): void;
+}
+
 export class CheckoutController {
   #timer: ReturnType<typeof setInterval> | null = null;
   #done = false;
@@ -34,6 +43,7 @@ export class CheckoutController {
     /** In demo mode a checkout succeeds at once, without any request. */
     readonly demoMode: boolean,
     private readonly onOutcome: (outcome: FinalOutcome) => void,
+    private readonly record: PollingRecord | null = null,
   ) {}
 
   /**
@@ -66,6 +76,7 @@ export class CheckoutController {
     this.#stopTimer();
     const timer = setInterval(() => void this.#poll(gatewayReference, timer), POLL_INTERVAL_MS);
     this.#timer = timer;
+    this.record?.polling(gatewayReference);
   }
 
   get isPolling(): boolean {
@@ -75,6 +86,7 @@ export class CheckoutController {
   dispose(): void {
     this.#done = true;
     this.#stopTimer();
+    this.record?.ended();
   }
 
   async #poll(gatewayReference: string, timer: ReturnType<typeof setInterval>): Promise<void> {
@@ -99,11 +111,18 @@ export class CheckoutController {
   }
 }
 
+/**
+ * The controller of a checkout screen for `plan`. In the web build the tab keeps the plan and the
+ * order being polled; a screen opened again for the same plan after a reload polls that order on.
+ */
 export function createCheckoutController(
   services: AppServices,
+  plan: BillingPlan,
   onOutcome: (outcome: FinalOutcome) => void,
 ): CheckoutController {
-  return new CheckoutController(
+  const resume = services.read(checkoutResumeProvider);
+  const kept = resume.read();
+  const controller = new CheckoutController(
     services.read(apiClientProvider).transport,
     services.platform.urlLauncher,
     services.read(demoModeProvider).state,
@@ -113,5 +132,15 @@ export function createCheckoutController(
       if (outcome === 'paid') void invalidateSubscription(services);
       onOutcome(outcome);
     },
+    {
+      polling: (gatewayReference) => resume.keep({ plan, gatewayReference }),
+      ended: () => resume.drop(),
+    },
   );
+  if (kept?.gatewayReference && kept.plan.code === plan.code) {
+    controller.startPolling(kept.gatewayReference);
+  } else {
+    resume.keep({ plan, gatewayReference: null });
+  }
+  return controller;
 }

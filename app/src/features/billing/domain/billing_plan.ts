@@ -32,6 +32,18 @@ export class BillingPlan {
     );
   }
 
+  /** The plan as `fromJson` reads it back. */
+  toJson(): Record<string, unknown> {
+    return {
+      code: this.code,
+      name: this.name,
+      description: this.description,
+      monthlyPrice: this.monthlyPrice,
+      currency: this.currency,
+      features: [...this.features],
+    };
+  }
+
   /** The whole list; one bad plan fails it. */
   static listFromJson(json: unknown): BillingPlan[] {
     return jsonList(json, (item) => BillingPlan.fromJson(item), 'BillingPlans');

@@ -2,8 +2,17 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
 import { subscriptionProvider } from '../application/billing_providers';
-import { makePlan, PLUS, renderBillingScreen, settle } from '../testing/billing_screen_kit';
+import { CheckoutResume } from '../application/checkout_resume';
+import type { BillingPlan } from '../domain/billing_plan';
+import {
+  makePlan,
+  PLUS,
+  PREMIUM,
+  renderBillingScreen,
+  settle,
+} from '../testing/billing_screen_kit';
 import { CheckoutScreen } from './checkout_screen';
 
 const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';
@@ -19,11 +28,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(options: { demoMode?: boolean; plan?: ReturnType<typeof makePlan> } = {}) {
+function open(options: { demoMode?: boolean; plan?: BillingPlan; platform?: FakePlatform } = {}) {
   return renderBillingScreen(CheckoutScreen, {
     extra: options.plan ?? PLUS,
     demoMode: options.demoMode,
     transport: { post, get } as never,
+    platform: options.platform,
   });
 }
 
@@ -157,9 +167,64 @@ describe('CheckoutScreen pay', () => {
     expect(repository.getSubscription).toHaveBeenCalledTimes(1);
   });
 
-  it('goes back to the picker with the back arrow', async () => {
-    const { pop } = open();
+  it('goes back to the picker with the back arrow, also when a reload left nothing below', async () => {
+    const { pop, go, navigator } = open();
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(pop).toHaveBeenCalled();
+    navigator.canPop.mockReturnValue(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(go).toHaveBeenCalledWith('/plans');
+  });
+});
+
+describe('CheckoutScreen across a reload of the web build', () => {
+  /** The same tab after a reload: what the tab kept, and nothing of the page before. */
+  function reloadedTab(before: FakePlatform) {
+    const after = createFakePlatform();
+    for (const [key, value] of before.tabValues) after.tabValues.set(key, value);
+    return after;
+  }
+
+  it('polls the open order on after a reload, and forgets it once the order has ended', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const before = createFakePlatform();
+    open({ platform: before });
+    await userEvent.click(payButton());
+    await settle();
+
+    const after = reloadedTab(before);
+    const kept = new CheckoutResume(after.tabStorage).read();
+    expect(kept).toEqual({ plan: PLUS, gatewayReference: 'KV-1' });
+    get.mockClear();
+    get.mockImplementation(async () => ({ data: { status: 'SETTLED' } }));
+    const { go } = open({ platform: after, plan: kept!.plan });
+    await settle(() => vi.advanceTimersByTime(3000));
+    expect(get).toHaveBeenCalledWith('/billing/orders/KV-1');
+    expect(go).toHaveBeenCalledWith('/checkout/success');
+    expect(after.tabValues.size).toBe(0);
+  });
+
+  it('keeps the plan before any order, and forgets everything when the screen closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const platform = createFakePlatform();
+    const { unmount } = open({ platform, plan: PREMIUM });
+    expect(new CheckoutResume(platform.tabStorage).read()).toEqual({
+      plan: PREMIUM,
+      gatewayReference: null,
+    });
+    await userEvent.click(payButton());
+    await settle();
+    unmount();
+    expect(platform.tabValues.size).toBe(0);
+  });
+
+  it('starts afresh for another plan than the one whose order the tab kept', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const platform = createFakePlatform();
+    new CheckoutResume(platform.tabStorage).keep({ plan: PLUS, gatewayReference: 'KV-OLD' });
+    open({ platform, plan: PREMIUM });
+    await settle(() => vi.advanceTimersByTime(6000));
+    expect(get).not.toHaveBeenCalled();
+    expect(new CheckoutResume(platform.tabStorage).read()?.gatewayReference).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import './checkout_screen.css';
 export function CheckoutScreen() {
   const plan = useRoute().extra as BillingPlan;
   const services = useServices();
-  const { go, pop } = useNavigator();
+  const { go, pop, canPop } = useNavigator();
   const [referralText, setReferralText] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -26,12 +26,12 @@ export function CheckoutScreen() {
   const controller = useRef<CheckoutController | null>(null);
 
   useEffect(() => {
-    const c = createCheckoutController(services, (outcome) =>
+    const c = createCheckoutController(services, plan, (outcome) =>
       go(outcome === 'paid' ? '/checkout/success' : '/checkout/failure'),
     );
     controller.current = c;
     return () => c.dispose();
-  }, [services, go]);
+  }, [services, plan, go]);
 
   const amounts = checkoutAmounts(plan.monthlyPrice, discount);
   const payLabel = `Bayar ${billingRupiah(amounts.total)}`;
@@ -52,7 +52,13 @@ export function CheckoutScreen() {
   return (
     <main className="kv-checkout">
       <header className="kv-checkout__bar">
-        <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={() => pop()}>
+        <button
+          type="button"
+          className="kv-icon-btn"
+          aria-label="Kembali"
+          // Reopened by a reload, the checkout has no picker below it to go back to.
+          onClick={() => (canPop() ? pop() : go('/plans'))}
+        >
           <ArrowLeft size={22} aria-hidden="true" />
         </button>
         <div className="kv-checkout__title">

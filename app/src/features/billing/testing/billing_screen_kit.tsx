@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { apiClientProvider, type ApiClient } from '../../../core/api/api_client';
 import { DemoModeNotifier, demoModeProvider } from '../../../core/config/demo_mode_store';
+import type { FakePlatform } from '../../../core/platform/fake_platform';
 import { overrideWith } from '../../../core/state/provider';
 import { renderWithServices } from '../../../../test/render_with_services';
 import { billingRepositoryProvider } from '../application/billing_providers';
@@ -52,6 +53,7 @@ export interface BillingRenderOptions {
   readonly demoMode?: boolean;
   /** The transport the checkout talks to. */
   readonly transport?: Partial<AxiosInstance>;
+  readonly platform?: FakePlatform;
 }
 
 export function renderBillingScreen(Screen: ComponentType, options: BillingRenderOptions = {}) {
@@ -64,7 +66,7 @@ export function renderBillingScreen(Screen: ComponentType, options: BillingRende
       overrideWith(billingRepositoryProvider, repository),
       overrideWith(apiClientProvider, { transport } as ApiClient),
     ],
-    { route: { extra: options.extra } },
+    { route: { extra: options.extra }, platform: options.platform },
   );
   return { ...rendered, repository, ...rendered.navigator };
 }

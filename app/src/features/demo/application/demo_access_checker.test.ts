@@ -48,7 +48,7 @@ function checker(options: {
   const transport = new ApiClient(async () => 'token', options.serverUrl ?? server.url).transport;
   return new DemoAccessChecker(
     options.demoMode ?? true,
-    options.authReady ?? true,
+    () => options.authReady ?? true,
     repository,
     new MeRepositoryImpl(transport),
   );

@@ -13,14 +13,14 @@ import { rolesAllow, type DemoAccess } from '../domain/demo_access';
 export class DemoAccessChecker {
   constructor(
     private readonly demoMode: boolean,
-    private readonly authReady: boolean,
+    private readonly authReady: () => boolean,
     private readonly repository: () => AuthRepository,
     private readonly me: MeRepository,
   ) {}
 
   async evaluate(): Promise<DemoAccess> {
     if (!this.demoMode) return 'allowed';
-    if (!this.authReady) return 'unverified';
+    if (!this.authReady()) return 'unverified';
     let user;
     try {
       const repository = this.repository();
