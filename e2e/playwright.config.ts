@@ -32,6 +32,9 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     trace: 'retain-on-failure',
+    // The web app's worker would answer requests before page.route sees them; the journey of
+    // the installable app allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -51,7 +54,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node scripts/serve_app_cli.mjs app/${process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e'} ${appPort}`,
+      command: `node scripts/serve_app_cli.mjs app/${process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e'} ${appPort} ${API_URL}`,
       cwd: root,
       url: APP_URL,
       reuseExistingServer: false,
