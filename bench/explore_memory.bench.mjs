@@ -1,11 +1,15 @@
 // The explore tab's JavaScript heap in Chromium: the whole map screen (map, pins, sheet, chips)
 // showing 1,000 places from a fake backend, then after the list has been opened once. Heap after a
-// forced garbage collection. Target: ≤ 40 MB. Runs alone with `node bench/explore_memory.bench.mjs`.
+// forced garbage collection, and again after 20 searches from the list's search field, each answered
+// with 1,000 fresh places: superseded results must go, so the heap stays flat. Target: ≤ 40 MB, and
+// at most 2 MB gained over the 20 searches. Runs alone with `node bench/explore_memory.bench.mjs`.
 import { fileURLToPath } from 'node:url';
 import { bundlePage, launchChromium, newPhonePage, print } from './lib/bench_page.mjs';
 
 const PLACES = 1000;
 const TARGET_MB = 40;
+const SEARCHES = 20;
+const TARGET_GAIN_MB = 2;
 const src = fileURLToPath(new URL('../app/src/', import.meta.url));
 const explore = `${src}features/explore/`;
 
@@ -18,7 +22,7 @@ import '${src}core/theme/kuvela_theme.css';
 import { AppServices } from '${src}core/state/app_services.ts';
 import { overrideWith } from '${src}core/state/provider.ts';
 import { ServicesScope } from '${src}core/state/services_context.tsx';
-import { createFakePlatform } from '${src}core/platform/fake_platform.ts';
+import { createFakePlatform } from '${src}core/platform/testing/fake_platform.ts';
 import { NavigatorContext } from '${src}core/navigation/navigator_context.tsx';
 import { PlaceSummary } from '${explore}domain/place_summary.ts';
 import { RegionBoundary } from '${explore}domain/region_boundary.ts';
@@ -38,10 +42,18 @@ const ring = [[-7.66, 111.49], [-7.66, 111.56], [-7.60, 111.56], [-7.60, 111.49]
 const city = new RegionBoundary('kota-madiun', 'Kota Madiun', [ring],
   { latitude: -7.66, longitude: 111.49 }, { latitude: -7.60, longitude: 111.56 });
 
+let searches = 0;
 const services = new AppServices({
   platform: createFakePlatform(),
   overrides: [
-    overrideWith(placesRepositoryProvider, { search: async () => ({ items, total: items.length }) }),
+    // Every search answers new records (as a real response would) and a total of its own, by
+    // which the bench sees it arrive.
+    overrideWith(placesRepositoryProvider, {
+      search: async () => ({
+        items: items.map((p) => new PlaceSummary({ ...p })),
+        total: items.length + searches++,
+      }),
+    }),
     overrideWith(regionsRepositoryProvider, { boundaries: async () => [city] }),
   ],
 });
@@ -79,14 +91,34 @@ try {
   await page.getByRole('button', { name: 'Kembali' }).waitFor();
   await page.waitForTimeout(500);
   const list = await heapMb(cdp);
+  const field = page.getByRole('searchbox');
+  const search = async (n) => {
+    await field.fill(`warung ${n}`);
+    await field.press('Enter');
+    await page.getByText(`${PLACES + n} hasil · terdekat dulu`).waitFor();
+  };
+  // The first search from the field sets up what every later one reuses.
+  await search(1);
+  await page.waitForTimeout(500);
+  const first = await heapMb(cdp);
+  for (let n = 2; n <= SEARCHES + 1; n++) await search(n);
+  await page.waitForTimeout(500);
+  const searched = await heapMb(cdp);
 
   const mb = (x) => `${x.toFixed(1).padStart(5)} MB`;
   print(`explore_memory: JS heap after GC, ${PLACES} places (390×844)`);
   print(`  blank page              ${mb(empty)}`);
   print(`  map with ${PLACES} pins      ${mb(map)}`);
   print(`  after opening the list  ${mb(list)}`);
-  const worst = Math.max(map, list);
+  print(`  after one search        ${mb(first)}`);
+  print(`  after ${SEARCHES} more searches ${mb(searched)}`);
+  const worst = Math.max(map, list, searched);
   print(`  worst ${mb(worst)} (target ≤ ${TARGET_MB} MB) ${worst <= TARGET_MB ? 'ok' : 'OVER'}`);
+  const gain = searched - first;
+  print(
+    `  gained over ${SEARCHES} searches ${mb(gain)} (target ≤ ${TARGET_GAIN_MB} MB) ` +
+      `${gain <= TARGET_GAIN_MB ? 'ok' : 'OVER'}`,
+  );
 } finally {
   await browser.close();
 }

@@ -47,3 +47,11 @@ export const isPlaceSearch = (r: Request) =>
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Opens `path` as a cold start: the splash shows first and, once it has let the user in, leads
+ *  on (to `path` itself for a signed-in, admitted user). */
+export async function openAfterSplash(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page).not.toHaveURL(/\/splash$/, { timeout: 15_000 });
+}

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockTiles, isPlaceSearch, shot, signInAs, signInAsDemoTester } from './demo_session';
+import {
+  blockTiles,
+  isPlaceSearch,
+  openAfterSplash,
+  shot,
+  signInAs,
+  signInAsDemoTester,
+} from './demo_session';
 import { mapPoint } from './map_point';
 
 // A place and what a user does with it, against the real backend: a pin's "Lihat detail" opens
@@ -117,7 +124,7 @@ test('a review with four stars and 25 characters is sent and confirmed', async (
 });
 
 test('an unknown place shows the error view with its way back', async ({ page }) => {
-  await page.goto('/place/tidak-ada');
+  await openAfterSplash(page, '/place/tidak-ada');
   await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
   await shot(page, 'place_detail_error');

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { blockTiles, signInAsDemoTester } from './demo_session';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -11,60 +12,79 @@ test('opening the app paints the splash and starts there', async ({ page }) => {
   await pathIs(page, '/splash');
 });
 
-test('opened at "/saved" it shows the tabbed shell with its bar', async ({ page }) => {
-  await page.goto('/saved');
-  await expect(tab(page, 'Simpan')).toHaveAttribute('aria-pressed', 'true');
-  await expect(bar(page).getByRole('button')).toHaveText([
-    'Peta',
-    'Simpan',
-    'Asisten',
-    'Rencana',
-    'Akun',
-  ]);
-  await staticSplashGone(page);
-  await page.screenshot({ path: test.info().outputPath('saved-tab.png') });
-});
-
-test('each tab keeps its pages; a second tap returns the tab to its root', async ({ page }) => {
-  await page.goto('/place/x');
-  await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
-  const place = page.locator('.kv-page[data-path="/place/x"]');
-  await expect(place).toBeVisible();
-  await staticSplashGone(page);
-  await page.screenshot({ path: test.info().outputPath('place-page.png') });
-
-  await tab(page, 'Simpan').click();
-  await pathIs(page, '/saved');
-  await expect(place).toBeHidden();
-
-  await tab(page, 'Peta').click();
-  await pathIs(page, '/place/x');
-  await expect(place).toBeVisible();
-
-  await tab(page, 'Peta').click();
-  await pathIs(page, '/');
-  await expect(place).toHaveCount(0);
-});
-
-test('the wizard hides the bar, and the browser back returns to the list with it', async ({
+test('a fresh browser at "/saved" meets the splash first, which leads to the slides', async ({
   page,
 }) => {
-  await page.goto('/itinerary/wizard/date');
-  await expect(page.locator('.kv-page[data-path="/itinerary/wizard/date"]')).toBeVisible();
+  await page.goto('/saved');
+  await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
+  await pathIs(page, '/splash');
+  await expect(page.getByText('Setiap lokasi sudah kami datangi')).toBeVisible();
+  await pathIs(page, '/onboarding');
   await expect(bar(page)).toHaveCount(0);
-  await staticSplashGone(page);
-  await page.screenshot({ path: test.info().outputPath('wizard.png') });
-
-  await page.goBack();
-  await pathIs(page, '/itinerary');
-  await expect(tab(page, 'Rencana')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('an unknown address shows an error page with a way home', async ({ page }) => {
-  await page.goto('/tidak-ada');
-  await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('unknown.png') });
-  await page.getByRole('button', { name: 'Ke beranda' }).click();
-  await pathIs(page, '/');
-  await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAsDemoTester(page);
+    await blockTiles(page);
+  });
+
+  test('opened at "/saved" it passes the splash, then shows the tabbed shell with its bar', async ({
+    page,
+  }) => {
+    await page.goto('/saved');
+    await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
+    await expect(tab(page, 'Simpan')).toHaveAttribute('aria-pressed', 'true');
+    await expect(bar(page).getByRole('button')).toHaveText([
+      'Peta',
+      'Simpan',
+      'Asisten',
+      'Rencana',
+      'Akun',
+    ]);
+    await staticSplashGone(page);
+    await page.screenshot({ path: test.info().outputPath('saved-tab.png') });
+  });
+
+  test('each tab keeps its pages; a second tap returns the tab to its root', async ({ page }) => {
+    await page.goto('/place/x');
+    await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
+    const place = page.locator('.kv-page[data-path="/place/x"]');
+    await expect(place).toBeVisible();
+    await staticSplashGone(page);
+    await page.screenshot({ path: test.info().outputPath('place-page.png') });
+
+    await tab(page, 'Simpan').click();
+    await pathIs(page, '/saved');
+    await expect(place).toBeHidden();
+
+    await tab(page, 'Peta').click();
+    await pathIs(page, '/place/x');
+    await expect(place).toBeVisible();
+
+    await tab(page, 'Peta').click();
+    await pathIs(page, '/');
+    await expect(place).toHaveCount(0);
+  });
+
+  test('the wizard hides the bar, and the browser back returns to the list with it', async ({
+    page,
+  }) => {
+    await page.goto('/itinerary/wizard/date');
+    await expect(page.locator('.kv-page[data-path="/itinerary/wizard/date"]')).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+    await staticSplashGone(page);
+    await page.screenshot({ path: test.info().outputPath('wizard.png') });
+
+    await page.goBack();
+    await pathIs(page, '/itinerary');
+    await expect(tab(page, 'Rencana')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('an unknown address leads where the splash leads: the map', async ({ page }) => {
+    await page.goto('/tidak-ada');
+    await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
+    await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
+    await pathIs(page, '/');
+  });
 });

@@ -4,7 +4,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
-import { createNavigator } from './core/navigation/navigator';
+import { attachDeviceNavigation } from './core/navigation/device_navigation';
+import { createNavigator, START_PATH } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { useServices } from './core/state/services_context';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
@@ -38,6 +39,14 @@ function placeholder(name: string): ComponentType {
     return { default: () => <PlaceholderScreen name={name} /> };
   });
 }
+
+// One screen, two routes: the assistant tab's own page, and the sheet over the whole app.
+const AiAssistantScreen = lazyScreen(
+  () => import('./features/assistant/presentation/ai_assistant_screen'),
+  'AiAssistantScreen',
+);
+const AssistantTab = () => <AiAssistantScreen fullPage />;
+const AssistantSheet = () => <AiAssistantScreen fullPage={false} />;
 
 // The explore and saved tabs each open places (and their reviews) in their own stack.
 const placeAndReview: RouteNode = {
@@ -79,15 +88,39 @@ export const kuvelaRoutes: RouteTable = {
       ),
       children: [placeAndReview],
     },
-    { path: '/tanya', kind: 'fade', screen: placeholder('AiAssistantScreen') },
+    { path: '/tanya', kind: 'fade', screen: AssistantTab },
     {
       path: '/itinerary',
       kind: 'fade',
-      screen: placeholder('ItineraryListScreen'),
+      screen: lazyScreen(
+        () => import('./features/itinerary/presentation/itinerary_list_screen'),
+        'ItineraryListScreen',
+      ),
       children: [
-        { path: 'method', kind: 'slide', screen: placeholder('PlanMethodScreen') },
-        { path: 'wizard/:step', kind: 'slide', screen: placeholder('AiWizardScreen') },
-        { path: 'detail/:id', kind: 'slide', screen: placeholder('ItineraryDetailScreen') },
+        {
+          path: 'method',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/plan_method_screen'),
+            'PlanMethodScreen',
+          ),
+        },
+        {
+          path: 'wizard/:step',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/ai_wizard_screen'),
+            'AiWizardScreen',
+          ),
+        },
+        {
+          path: 'detail/:id',
+          kind: 'slide',
+          screen: lazyScreen(
+            () => import('./features/itinerary/presentation/itinerary_detail_screen'),
+            'ItineraryDetailScreen',
+          ),
+        },
       ],
     },
     {
@@ -118,7 +151,7 @@ export const kuvelaRoutes: RouteTable = {
     },
   ],
   root: [
-    { path: '/assistant', kind: 'sheet', screen: placeholder('AiAssistantScreen') },
+    { path: '/assistant', kind: 'sheet', screen: AssistantSheet },
     {
       path: '/splash',
       kind: 'fade',
@@ -195,13 +228,17 @@ export const kuvelaRoutes: RouteTable = {
   ],
 };
 
-/** The root of the view tree: the navigator over the route table, and the snack bars above it. */
+/** The root of the view tree: the navigator over the route table, and the snack bars above it.
+ *  Every start opens on the splash; the address the browser was opened at waits for it. */
 export function KuvelaApp() {
   const services = useServices();
-  const [navigator] = useState(() =>
-    createNavigator(kuvelaRoutes, window.location.pathname, services),
-  );
+  const [navigator] = useState(() => {
+    const created = createNavigator(kuvelaRoutes, START_PATH, services);
+    created.requestStart(window.location.pathname);
+    return created;
+  });
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => attachDeviceNavigation(navigator, services.platform), [navigator, services]);
   useEffect(() => {
     document.title = 'Kuvela';
   }, []);

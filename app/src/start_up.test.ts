@@ -7,7 +7,7 @@ import { BUILT_IN_SERVER_URL } from './core/config/built_in_server_url';
 import { demoModeProvider } from './core/config/demo_mode_store';
 import { serverUrlProvider } from './core/config/server_url_store';
 import { supabaseReadyProvider } from './core/config/supabase_ready';
-import { createFakePlatform, type FakePlatform } from './core/platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from './core/platform/testing/fake_platform';
 import { startUp, type CreateAuthClient, type StartUpDependencies } from './start_up';
 
 // The backend's "/config" as each case needs it: a status and a raw body per path.

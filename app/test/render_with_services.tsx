@@ -1,11 +1,12 @@
 // Renders a view the way the app would, inside an `AppServices` of fakes: on a given route, with
 // the snack bar host, and a navigator that records every navigation instead of performing it.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { Navigator } from '../src/core/navigation/navigator';
 import { NavigatorContext, RouteContext } from '../src/core/navigation/navigator_context';
-import { createFakePlatform, type FakePlatform } from '../src/core/platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../src/core/platform/testing/fake_platform';
 import { AppServices } from '../src/core/state/app_services';
 import type { ProviderOverride } from '../src/core/state/provider';
 import { ServicesScope } from '../src/core/state/services_context';
@@ -19,6 +20,8 @@ export interface TestRoute {
 
 export interface RenderWithServicesOptions {
   readonly platform?: FakePlatform;
+  /** A query client of the test's own (to change the retry rule); by default the app's. */
+  readonly queryClient?: QueryClient;
   readonly route?: TestRoute;
 }
 
@@ -28,12 +31,17 @@ export function renderWithServices(
   options: RenderWithServicesOptions = {},
 ) {
   const platform = options.platform ?? createFakePlatform();
-  const services = new AppServices({ platform, overrides: [...overrides] });
+  const services = new AppServices({
+    platform,
+    queryClient: options.queryClient,
+    overrides: [...overrides],
+  });
   const navigator = {
     go: vi.fn(),
     push: vi.fn(() => Promise.resolve(undefined)),
     pop: vi.fn(),
     canPop: vi.fn(() => true),
+    goStart: vi.fn(),
   };
   const route = {
     path: options.route?.path ?? '/',
@@ -52,4 +60,12 @@ export function renderWithServices(
   );
   const view = render(tree(ui));
   return { ...view, services, platform, navigator, tree };
+}
+
+/** Runs `step`, then lets promises and the query client's notifications (on a timer) run. */
+export function settle(step: () => void = () => {}): Promise<void> {
+  return act(async () => {
+    step();
+    await new Promise((r) => setTimeout(r, 20));
+  });
 }

@@ -24,7 +24,16 @@ describe('readSettings', () => {
       anonKey: null,
       orderTtlMinutes: 15,
       hostedAuth: null,
+      assistant: 'on',
     });
+  });
+
+  it('switches the assistant off only by "off", and refuses any other word', () => {
+    const dir = dataDir();
+    expect(readSettings({ KUVELA_DATA_DIR: dir, KUVELA_ASSISTANT: 'OFF' }).assistant).toBe('off');
+    expect(() => readSettings({ KUVELA_DATA_DIR: dir, KUVELA_ASSISTANT: 'nein' })).toThrow(
+      'KUVELA_ASSISTANT',
+    );
   });
 
   it('generates the JWT secret once into an owner-only file and reuses it', () => {

@@ -32,6 +32,8 @@ export interface Settings {
   hostedAuth: HostedAuthProject | null;
   /** Serves the fixed places body the load benchmark compares against (`npm run bench` only). */
   benchStaticPlaces: boolean;
+  /** KUVELA_ASSISTANT: "off" switches POST /ai/ask off (503); it answers from the places table. */
+  assistant: 'on' | 'off';
 }
 
 type Env = Record<string, string | undefined>;
@@ -75,6 +77,12 @@ function generatedJwtSecret(dataDir: string): string {
   return fs.readFileSync(file, 'utf8').trim();
 }
 
+function onOff(env: Env, name: string, fallback: 'on' | 'off'): 'on' | 'off' {
+  const raw = text(env, name)?.toLowerCase() ?? fallback;
+  if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off", got "${raw}"`);
+  return raw;
+}
+
 function hostedAuth(env: Env): HostedAuthProject | null {
   const url = text(env, 'KUVELA_SUPABASE_URL');
   if (url === null) return null;
@@ -102,5 +110,6 @@ export function readSettings(env: Env = process.env): Settings {
     orderTtlMinutes: positiveInteger(env, 'KUVELA_ORDER_TTL_MINUTES', 15),
     hostedAuth: hostedAuth(env),
     benchStaticPlaces: env.KUVELA_BENCH_STATIC === '1',
+    assistant: onOff(env, 'KUVELA_ASSISTANT', 'on'),
   };
 }

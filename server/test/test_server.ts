@@ -24,6 +24,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     orderTtlMinutes: 15,
     hostedAuth: null,
     benchStaticPlaces: false,
+    assistant: 'on',
     ...overrides,
   };
 }

@@ -5,8 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/db.ts';
 import type { Settings } from '../settings.ts';
 import { pageFontRoutes } from '../pages/page_fonts.ts';
+import { assistantRoutes } from './assistant.ts';
 import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
+import { itineraryGenerationRoutes } from './itinerary_generation.ts';
+import { itinerariesRoutes } from './itineraries.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
 import { regionsRoutes } from './regions.ts';
@@ -26,5 +29,8 @@ export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Pro
   await app.register(regionsRoutes, { db });
   await app.register(reviewsRoutes, { db });
   await app.register(billingRoutes, { db, settings });
+  await app.register(itinerariesRoutes, { db });
+  await app.register(assistantRoutes, { db, settings });
+  await app.register(itineraryGenerationRoutes, { db });
   await app.register(pageFontRoutes);
 }

@@ -6,7 +6,7 @@ import { apiErrorStatus, describeApiFailure, serverErrorMessage } from './api_fa
 import { JsonFraction } from './json_codec';
 import { SupabaseAuthRepository } from '../auth/auth_repository';
 import { makeSession, stubAuthClient } from '../auth/testing/stub_auth_client';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import { ServerUrlNotifier, serverUrlProvider } from '../config/server_url_store';
 import { AppServices } from '../state/app_services';
 import { overrideWith } from '../state/provider';

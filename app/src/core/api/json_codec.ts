@@ -15,9 +15,15 @@ export function jsonFraction(value: number): JsonFraction {
 
 export const INTEGER_LITERAL = /^-?\d+$/;
 
+/** The shortest text that reads back as the same value of the same kind. `String` gives an
+ * exponent from 1e21 on (`1e+21`, which reads as a fraction), so an integer that large is written
+ * in full digits; -0 keeps its sign. JSON has no form for a non-finite number: it is written as
+ * null, as by `JSON.stringify` (the readers refuse one, so no record read from JSON holds it). */
 function encodeNumber(value: number, asFraction: boolean): string {
   if (!Number.isFinite(value)) return 'null';
-  const text = String(value);
+  let text = Object.is(value, -0) ? '-0' : String(value);
+  if (!asFraction && Number.isInteger(value) && !INTEGER_LITERAL.test(text))
+    text = BigInt(value).toString();
   return asFraction && INTEGER_LITERAL.test(text) ? `${text}.0` : text;
 }
 

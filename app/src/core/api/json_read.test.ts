@@ -36,6 +36,9 @@ describe('number literals', () => {
     ['12.5', asInteger, 'x: expected an integer, got fraction'],
     ['111', asFraction, 'x: expected a fraction, got integer'],
     ['"12"', asNumber, 'x: expected a number, got string'],
+    ['1e999', asNumber, 'x: expected a finite number, got Infinity'],
+    ['-1e999', asInteger, 'x: expected a finite number, got -Infinity'],
+    ['1e999', asFraction, 'x: expected a finite number, got Infinity'],
   ] as const)('%s is refused', (literal, read, message) => {
     expect(() => read(decodeJson(literal), 'x')).toThrow(new TypeError(message));
   });
@@ -120,12 +123,38 @@ describe('decodeJson and encodeJson', () => {
     ['{"note": "a: 1.0, [2e3", "r": 2.0}', { note: 'a: 1.0, [2e3', r: f(2) }],
     ['{"mark": "\\uE000 1", "r": 2.0}', { mark: '\uE000 1', r: f(2) }],
     ['{"mark": "\uE0001", "r": 2.0}', { mark: '\uE0001', r: f(2) }],
+    [
+      '{"\uE000k": 1.0, "v": ["\\ue0002.0", "\uE000", "\uE000\uE000"]}',
+      { '\uE000k': f(1), v: ['\uE0002.0', '\uE000', '\uE000\uE000'] },
+    ],
   ])('decodes %s', (text, expected) => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });
 
+  it('keeps a member named "__proto__" a plain member', () => {
+    for (const text of ['{"__proto__": 1.0}', '{"__proto__": 1.0, "s": "\uE000"}']) {
+      const decoded = decodeJson(text) as object;
+      expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual(f(1));
+    }
+  });
+
+  // A body nested deeper than any recursion can go, inside a key nobody reads, with an integral
+  // fraction beside it: once by the quick way, once by the exact way (a look-alike in a string).
+  it.each([
+    ['', 20_000],
+    ['"a: 1.0"', 20_000],
+  ])('decodes a body %s nested %i deep', (note, depth) => {
+    const deep = '['.repeat(depth) + '{"x": 2.0}' + ']'.repeat(depth);
+    const text = `{"r": 4.0, "n": [${note}], "ignored": ${deep}}`;
+    expect(() => JSON.parse(text)).not.toThrow();
+    expect(jsonObject(decodeJson(text), 'T').requiredFraction('r')).toBe(4);
+  });
+
   it('keeps JSON.parse semantics for syntax errors and repeated keys', () => {
     expect(() => decodeJson('{"a": 1,}')).toThrow(SyntaxError);
+    for (const text of ['{1.0: 2, "s": "\uE000"}', '[01.0, "\uE000"]', '[1.0 2.0, "a:1.0"]'])
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
     expect(decodeJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });
   });
 });

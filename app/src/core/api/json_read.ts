@@ -43,16 +43,24 @@ export const asBool: ValueReader<boolean> = (value, path) => {
   return value;
 };
 
+/** A literal too large for a double (`1e999`) decodes as Infinity, which no JSON text can hold:
+ * a record holding it could not be written back as read, so every number reader refuses it. */
+function finite(value: number, path: string): number {
+  if (!Number.isFinite(value))
+    throw new TypeError(`${path}: expected a finite number, got ${value}`);
+  return value;
+}
+
 /** Any numeric literal, integer or fraction. */
 export const asNumber: ValueReader<number> = (value, path) => {
   if (value instanceof JsonFraction) return value.value;
   if (typeof value !== 'number') throw mismatch(path, 'a number', value);
-  return value;
+  return finite(value, path);
 };
 
 /** Only an integer literal: `12`, never `12.0`. */
 export const asInteger: ValueReader<number> = (value, path) => {
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  if (typeof value !== 'number' || !Number.isInteger(finite(value, path)))
     throw mismatch(path, 'an integer', value);
   return value;
 };
@@ -60,7 +68,7 @@ export const asInteger: ValueReader<number> = (value, path) => {
 /** Only a literal with a fractional part or an exponent: `111.0`, never `111`. */
 export const asFraction: ValueReader<number> = (value, path) => {
   if (value instanceof JsonFraction) return value.value;
-  if (typeof value !== 'number' || Number.isInteger(value))
+  if (typeof value !== 'number' || Number.isInteger(finite(value, path)))
     throw mismatch(path, 'a fraction', value);
   return value;
 };

@@ -4,7 +4,7 @@ import type { AuthRepository, AuthStateEvent } from './auth_repository';
 import { makeSession } from './testing/stub_auth_client';
 import { AppServices } from '../state/app_services';
 import { overrideWith } from '../state/provider';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 function servicesWithEvents() {
   let emit: (event: AuthStateEvent) => void = () => undefined;
@@ -41,6 +41,23 @@ describe('authStateProvider and currentUserProvider', () => {
     expect(seen).toEqual([null, 'a', 'b']);
     expect(userIds).toEqual([null, 'user-a', 'user-b']);
     expect(states.getState()).toMatchObject({ status: 'ready', session: { access_token: 'b' } });
+  });
+
+  it('drop the loaded answers when another account signs in, keeping them for the same one', async () => {
+    const { services, emit } = servicesWithEvents();
+    services.read(authStateProvider);
+    const answer = () => services.queryClient.getQueryData(['subscription']);
+    emit({ event: 'SIGNED_IN', session: makeSession('a') });
+    services.queryClient.setQueryData(['subscription'], 'plan of a');
+
+    emit({ event: 'SIGNED_OUT', session: null });
+    emit({ event: 'SIGNED_IN', session: makeSession('a') });
+    expect(answer()).toBe('plan of a');
+
+    emit({ event: 'SIGNED_OUT', session: null });
+    emit({ event: 'SIGNED_IN', session: makeSession('b') });
+    await Promise.resolve();
+    expect(answer()).toBeUndefined();
   });
 
   it('fail softly when authentication was never initialised', () => {

@@ -19,12 +19,20 @@ export interface AuthState {
 
 export const authStateProvider = provider<StoreApi<AuthState>>('authStateProvider', (s) => {
   const store = createStore<AuthState>(() => ({ status: 'waiting', session: null }));
+  // The loaded answers (plans, subscription, trip plans) belong to the account that fetched them:
+  // when another account signs in on this device, they are dropped and watched ones load again
+  // with the new account's token, so nothing of the previous account shows.
+  let lastUserId: string | null = null;
   const listen = (repository: AuthRepository) =>
     repository.onAuthStateChange(({ session }) => {
       const previous = store.getState();
       const sameToken = previous.session?.access_token === session?.access_token;
       if (previous.status === 'ready' && sameToken) return;
+      const userId = session?.user.id ?? null;
+      const anotherAccount = userId !== null && lastUserId !== null && userId !== lastUserId;
+      if (userId !== null) lastUserId = userId;
       store.setState({ status: 'ready', session });
+      if (anotherAccount) void s.queryClient.resetQueries();
     });
   try {
     listen(s.read(authRepositoryProvider));

@@ -5,7 +5,7 @@ import { SupabaseAuthRepository } from './auth_repository';
 import type { GoogleSignInWindow } from './google_redirect';
 import { makeSession, stubAuthClient } from './testing/stub_auth_client';
 import type { AuthClient } from './supabase_client';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 const failed = (error: AuthError) => async () => ({ data: { user: null, session: null }, error });
 

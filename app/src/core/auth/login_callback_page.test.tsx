@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginCallbackPage } from './login_callback_page';
 import { AppServices } from '../state/app_services';
 import { ServicesScope } from '../state/services_context';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 function showAt(path: string) {
   window.history.replaceState({}, '', path);

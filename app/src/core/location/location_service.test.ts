@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationService, POSITION_TIME_LIMIT_MS } from './location_service';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import type { LocationPermission } from '../platform/platform';
 
 const MADIUN = { latitude: -7.6298, longitude: 111.5239 };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachBrowserHistory } from './browser_history';
+import { topPage } from './nav_state';
 import { createNavigator } from './navigator';
 import type { RouteTable } from './route_table';
 
@@ -56,11 +57,45 @@ describe('attachBrowserHistory', () => {
     expect(leave).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['//x/y', '/\\x/y'])('keeps an address opened as "%s" on this origin', (opened) => {
+  it.each([
+    ['//x/y', '/x/y'],
+    ['/\\x/y', '/%5Cx/y'],
+  ])('keeps an address opened as "%s" on this origin', (opened, address) => {
     const nav = createNavigator(table, opened);
     detach = attachBrowserHistory(nav);
-    expect(window.location.pathname).toBe('/x/y');
+    expect(window.location.pathname).toBe(address);
     void nav.push('/place/a');
     expect(window.location.pathname).toBe('/place/a');
+  });
+
+  it('writes each segment percent-encoded once, a "/" inside a parameter included', () => {
+    const nav = openAt('/');
+    nav.go('/place/Warung Bu 100%');
+    expect(window.location.pathname).toBe('/place/Warung%20Bu%20100%25');
+    nav.requestStart('/place/a%2Fb');
+    nav.goStart('/');
+    expect(window.location.pathname).toBe('/place/a%2Fb');
+  });
+
+  it('closes the newest layer of the page on top before it pops', async () => {
+    const nav = openAt('/place/a');
+    const closed: string[] = [];
+    const page = () => topPage(nav.store.getState()).key;
+    nav.layers.add(page(), () => closed.push('list'));
+    void nav.push('/place/b');
+    nav.layers.add(page(), () => closed.push('sheet'));
+    nav.layers.add(page(), () => closed.push('dialog'));
+
+    await browserBack();
+    await browserBack();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(window.location.pathname).toBe('/place/b');
+
+    // The layer of the page below waits until that page is on top again.
+    await browserBack();
+    expect(nav.location()).toBe('/place/a');
+    await browserBack();
+    expect(closed).toEqual(['dialog', 'sheet', 'list']);
+    expect(nav.location()).toBe('/place/a');
   });
 });

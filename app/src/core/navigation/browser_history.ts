@@ -1,16 +1,24 @@
-// Keeps the address bar on the navigator's location and turns the browser's back action into a
-// pop. The navigator's stacks are the truth, so the browser history holds just two entries of
-// ours: a guard and the current location above it. Back lands on the guard: we pop and put the
-// current entry back; with nothing to pop, we let the browser go on back out of the app.
+// Keeps the address bar on the navigator's location and turns the browser's back action into the
+// navigator's back (close the open sheet or dialog, else pop). The navigator's stacks are the
+// truth, so the browser history holds just two entries of ours: a guard and the current location
+// above it. Back lands on the guard: we go back in the app and put the current entry back; with
+// nothing to close or pop, we let the browser go on back out of the app.
+//
+// The address bar is percent-encoded while the app's paths are plain text: each segment is
+// encoded once on the way out, and decoded once where the start address is read.
+import { topPage } from './nav_state';
 import type { Navigator } from './navigator';
+import { addressOf } from './path_pattern';
 
 const GUARD = { kv: 'guard' };
 const CURRENT = { kv: 'current' };
 
-/** The location as an address on this origin: one that starts "//" (or "/\", which browsers read
- *  alike) would name another host, which the history refuses with an exception. */
-function addressOf(path: string): string {
-  return path.replace(/^[/\\]+/, '/');
+/** The page on top as an address on this origin. Encoding each segment also keeps an address
+ *  that would start "//" (or "/\", which browsers read alike) from naming another host, which
+ *  the history refuses with an exception. */
+function currentAddress(navigator: Navigator): string {
+  const page = topPage(navigator.store.getState());
+  return addressOf(page.route?.pattern ?? null, page.path, page.params);
 }
 
 function isOurs(state: unknown, tag: string): boolean {
@@ -24,7 +32,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   let written = '';
 
   const write = (force = false) => {
-    const path = addressOf(navigator.location());
+    const path = currentAddress(navigator);
     if (onGuard) history.pushState(CURRENT, '', path);
     else if (force || path !== written) history.replaceState(CURRENT, '', path);
     onGuard = false;
@@ -33,7 +41,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
 
   // A reload keeps the entries of the earlier visit: only a fresh start lays down the guard.
   if (!isOurs(history.state, CURRENT.kv))
-    history.replaceState(GUARD, '', addressOf(navigator.location()));
+    history.replaceState(GUARD, '', currentAddress(navigator));
   onGuard = !isOurs(history.state, CURRENT.kv);
   write(true);
 
@@ -45,12 +53,12 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
       return;
     }
     onGuard = true;
-    if (navigator.canPop()) {
-      navigator.pop();
+    if (navigator.back()) {
+      // A closed layer leaves the location as it was: its entry goes back above the guard.
       if (onGuard) write(true);
     } else {
       // Where there is nothing to go back to, the guard stays shown: it must tell the truth too.
-      history.replaceState(GUARD, '', addressOf(navigator.location()));
+      history.replaceState(GUARD, '', currentAddress(navigator));
       history.back();
     }
   };

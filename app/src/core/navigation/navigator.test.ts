@@ -3,7 +3,7 @@ import { createNavigator, RouteExtraError } from './navigator';
 import { stackOf, topPage, type NavState } from './nav_state';
 import type { RouteTable } from './route_table';
 import { AppServices } from '../state/app_services';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 const Screen = () => null;
 const node = (path: string, kind: 'slide' | 'fade' | 'sheet' = 'slide') =>
@@ -215,5 +215,55 @@ describe('the tabs', () => {
     nav.selectTab(0);
     s = nav.store.getState();
     expect([nav.location(), paths(s, 0)]).toEqual(['/', ['/']]);
+  });
+});
+
+describe('a start at an asked-for address', () => {
+  /** A cold start at `address`, then the splash's decision `path`. */
+  function startAt(address: string, path = '/', extra?: unknown) {
+    const nav = createNavigator(table, '/splash');
+    nav.requestStart(address);
+    const shownFirst = nav.location();
+    nav.goStart(path, extra);
+    return { nav, shownFirst, top: topPage(nav.store.getState()) };
+  }
+
+  it.each([
+    ['/saved', '/saved', {}],
+    ['/place/x/review', '/place/x/review', { slug: 'x' }],
+    // The browser's address is percent-encoded: decoded once, segment by segment.
+    ['/place/caf%C3%A9%20Bu%20Sri', '/place/café Bu Sri', { slug: 'café Bu Sri' }],
+    ['/place/a%2Fb', '/place/a/b', { slug: 'a/b' }],
+    ['/place/%E0%A4%A', '/place/%E0%A4%A', { slug: '%E0%A4%A' }],
+    // No known route, one that needs an extra, the splash itself: the map, as the splash says.
+    ['/nowhere', '/', {}],
+    ['/checkout', '/', {}],
+    ['/splash', '/', {}],
+  ])('at %s meets the splash, then opens %s where it would lead home', (address, path, params) => {
+    const { shownFirst, top } = startAt(address);
+    expect(shownFirst).toBe('/splash');
+    expect([top.path, top.params]).toEqual([path, params]);
+  });
+
+  it('opens the tab with the pages leading to the address, so back walks up', () => {
+    const { nav } = startAt('/saved/place/x');
+    expect(paths(nav.store.getState(), 1)).toEqual(['/saved', '/saved/place/x']);
+  });
+
+  it('sends a signed-out or refused user where the splash says, and spends the address', () => {
+    const { nav, top } = startAt('/saved', '/login', 'Ditolak.');
+    expect([top.path, top.extra]).toEqual(['/login', 'Ditolak.']);
+    nav.goStart('/');
+    expect(nav.location()).toBe('/');
+  });
+
+  it('while running, a link to a route passes the splash again; any other link changes nothing', () => {
+    const nav = atExplore();
+    nav.requestStart('/login-callback');
+    expect(nav.location()).toBe('/');
+    nav.requestStart('/saved');
+    expect(nav.location()).toBe('/splash');
+    nav.goStart('/');
+    expect(nav.location()).toBe('/saved');
   });
 });

@@ -1,6 +1,10 @@
 // The navigator: go / push / pop over the state of nav_state.ts, kept in a zustand store that
 // the views read. A push hands back a promise of the result given to the pop that closes it;
 // a page removed any other way resolves its promise with undefined, so no caller waits forever.
+//
+// Every start passes the splash, which checks the sign-in and the access gate: an address the
+// platform asks to open (typed into the browser, or a link into the phone app) is only kept for
+// the splash, which opens it where it would otherwise lead to the map.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   allPages,
@@ -15,17 +19,23 @@ import {
   type PageEntry,
   type RouteProblem,
 } from './nav_state';
+import { createBackLayers, type BackLayers } from './back_layers';
 import { PAGE_MOTION } from './page_kinds';
+import { addressSegments } from './path_pattern';
 import {
   compileRoutes,
+  matchAddress,
   matchChain,
   matchRoute,
   type CompiledRoutes,
+  type RouteMatch,
   type RouteTable,
 } from './route_table';
 import type { AppServices } from '../state/app_services';
 
 export const START_PATH = '/splash';
+/** Where the splash leads a signed-in, admitted user. */
+const HOME_PATH = '/';
 
 /** A navigation whose extra the route refuses: a fault of the caller, so nothing changes. */
 export class RouteExtraError extends Error {
@@ -35,11 +45,22 @@ export class RouteExtraError extends Error {
 export interface Navigator {
   readonly store: StoreApi<NavState>;
   readonly routes: CompiledRoutes;
+  /** The sheets and dialogs open over each page, which back closes first. */
+  readonly layers: BackLayers;
   location(): string;
   go(path: string, extra?: unknown): void;
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Back: closes the newest layer over the page on top, else pops; false when neither can be. */
+  back(): boolean;
+  /** The platform asks to open `address` (percent-encoded, as a browser location or a link has
+   *  it): the splash opens, and the address is kept for it when it names a known route. An
+   *  address of no route changes nothing while the app runs. */
+  requestStart(address: string): void;
+  /** The splash's way out: `path`, or, when that is the home and an address was asked for, that
+   *  address (unless its route will not open without an extra). The request is spent. */
+  goStart(path: string, extra?: unknown): void;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
 }
@@ -57,6 +78,8 @@ export function createNavigator(
 ): Navigator {
   const routes = compileRoutes(table);
   const results = new Map<string, (value: unknown) => void>();
+  const layers = createBackLayers();
+  let startRequest: RouteMatch | null = null;
   let lastKey = 0;
 
   const page = (fields: Omit<PageEntry, 'key' | 'opening'>): PageEntry => ({
@@ -66,8 +89,15 @@ export function createNavigator(
   });
 
   /** With `strict`, a refused extra throws; otherwise the page explains the refusal. */
-  const resolve = (path: string, extra: unknown, strict: boolean): Target => {
-    const match = matchRoute(routes, path);
+  const resolve = (path: string, extra: unknown, strict: boolean): Target =>
+    resolveMatch(matchRoute(routes, path), path, extra, strict);
+
+  const resolveMatch = (
+    match: RouteMatch | null,
+    path: string,
+    extra: unknown,
+    strict: boolean,
+  ): Target => {
     if (!match) {
       const problem: RouteProblem = { kind: 'unknown' };
       return {
@@ -122,14 +152,20 @@ export function createNavigator(
     }
   };
 
+  const goTarget = ({ chain, branch }: Target) => apply(goTo(store.getState(), chain, branch));
+
+  const pop = (result?: unknown) => {
+    const state = store.getState();
+    if (!canPop(state)) return;
+    apply(popPage(state), { key: topPage(state).key, result });
+  };
+
   return {
     store,
     routes,
+    layers,
     location: () => topPage(store.getState()).path,
-    go(path, extra) {
-      const { chain, branch } = resolve(path, extra, true);
-      apply(goTo(store.getState(), chain, branch));
-    },
+    go: (path, extra) => goTarget(resolve(path, extra, true)),
     push<T>(path: string, extra?: unknown) {
       const { chain } = resolve(path, extra, true);
       const pushed = chain[chain.length - 1]!;
@@ -138,12 +174,31 @@ export function createNavigator(
         apply(pushPage(store.getState(), pushed));
       });
     },
-    pop(result) {
-      const state = store.getState();
-      if (!canPop(state)) return;
-      apply(popPage(state), { key: topPage(state).key, result });
-    },
+    pop,
     canPop: () => canPop(store.getState()),
+    back() {
+      if (layers.closeTop(topPage(store.getState()).key)) return true;
+      if (!canPop(store.getState())) return false;
+      pop();
+      return true;
+    },
+    requestStart(address) {
+      const match = matchAddress(routes, addressSegments(address));
+      if (!match) return;
+      startRequest = match.path === HOME_PATH || match.path === START_PATH ? null : match;
+      goTarget(resolve(START_PATH, undefined, true));
+    },
+    goStart(path, extra) {
+      const request = startRequest;
+      startRequest = null;
+      // A route that will not open without an extra (none given, none kept) leads home instead.
+      const asked =
+        path === HOME_PATH && request
+          ? resolveMatch(request, request.path, undefined, false)
+          : null;
+      if (asked && !asked.chain.some((p) => p.problem)) goTarget(asked);
+      else goTarget(resolve(path, extra, true));
+    },
     selectTab(index) {
       const makeRoot = () =>
         resolve(routes.branchRoots[index]!.pattern.source, undefined, false).chain[0]!;

@@ -21,9 +21,10 @@ function useNavigatorInstance(): Navigator {
   return navigator;
 }
 
-export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop' | 'canPop'>;
+export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop' | 'canPop' | 'goStart'>;
 
-/** go / push / pop for screens, and whether there is a page to go back to. */
+/** go / push / pop for screens, whether there is a page to go back to, and the splash's way out
+ *  (`goStart`). */
 export function useNavigator(): NavigatorActions {
   return useNavigatorInstance();
 }

@@ -1,7 +1,15 @@
-import { Suspense, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
+import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import { PAGE_MOTION } from './page_kinds';
-import { RouteContext } from './navigator_context';
+import { NavigatorContext, RouteContext } from './navigator_context';
 import './page_transitions.css';
 
 export type ErrorScreen = ComponentType<{ problem: RouteProblem }>;
@@ -36,6 +44,11 @@ export function PageFrame({
     () => ({ path: page.path, params: page.params, extra: page.extra }),
     [page],
   );
+  const layers = useContext(NavigatorContext)?.layers;
+  const addLayer = useMemo(
+    () => (layers ? (close: () => void) => layers.add(page.key, close) : null),
+    [layers, page.key],
+  );
   const motion = PAGE_MOTION[page.kind];
   const phase = closing ? 'closing' : opening ? 'opening' : 'still';
   const Screen = page.route?.node.screen;
@@ -51,14 +64,16 @@ export function PageFrame({
       onAnimationEnd={(e) => e.target === e.currentTarget && setOpening(false)}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>
-          {page.problem || !Screen ? (
-            <ErrorView problem={page.problem ?? { kind: 'unknown' }} />
-          ) : (
-            <Screen />
-          )}
-          <Shown onShown={onShown} />
-        </Suspense>
+        <BackLayerContext.Provider value={addLayer}>
+          <Suspense fallback={null}>
+            {page.problem || !Screen ? (
+              <ErrorView problem={page.problem ?? { kind: 'unknown' }} />
+            ) : (
+              <Screen />
+            )}
+            <Shown onShown={onShown} />
+          </Suspense>
+        </BackLayerContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -24,7 +24,11 @@ export function joinPattern(parent: string, child: string): string {
 
 /** The parameters when `path` fits the pattern exactly, otherwise null. */
 export function matchPattern(pattern: PathPattern, path: string): RouteParams | null {
-  const parts = splitPath(path);
+  return matchSegments(pattern, splitPath(path));
+}
+
+/** Like `matchPattern`, for a path already cut into its segments. */
+export function matchSegments(pattern: PathPattern, parts: readonly string[]): RouteParams | null {
   if (parts.length !== pattern.segments.length) return null;
   const params: Record<string, string> = {};
   for (const [i, segment] of pattern.segments.entries()) {
@@ -39,4 +43,29 @@ export function matchPattern(pattern: PathPattern, path: string): RouteParams | 
 export function fillPattern(pattern: PathPattern, params: RouteParams): string {
   const parts = pattern.segments.map((s) => (s.startsWith(':') ? (params[s.slice(1)] ?? s) : s));
   return `/${parts.join('/')}`;
+}
+
+/** One segment of a browser address, decoded once; one that is not valid percent-encoding is
+ *  taken as it stands. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The segments of a browser address (percent-encoded, as the location or a link gives it), each
+ *  decoded once: the browser's "/place/a%20b" is the app's own "/place/a b". */
+export function addressSegments(address: string): string[] {
+  return splitPath(address).map(decodeSegment);
+}
+
+/** The browser address of a concrete path: each segment percent-encoded once, parameters from
+ *  `params` (which may hold a "/" that the path's text cannot tell apart). */
+export function addressOf(pattern: PathPattern | null, path: string, params: RouteParams): string {
+  const segments = pattern
+    ? pattern.segments.map((s) => (s.startsWith(':') ? (params[s.slice(1)] ?? s) : s))
+    : splitPath(path);
+  return `/${segments.map(encodeURIComponent).join('/')}`;
 }

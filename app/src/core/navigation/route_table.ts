@@ -7,6 +7,7 @@ import {
   fillPattern,
   joinPattern,
   matchPattern,
+  matchSegments,
   type PathPattern,
   type RouteParams,
 } from './path_pattern';
@@ -75,6 +76,19 @@ export function compileRoutes(table: RouteTable): CompiledRoutes {
 export function matchRoute(routes: CompiledRoutes, path: string): RouteMatch | null {
   for (const route of routes.all) {
     const params = matchPattern(route.pattern, path);
+    if (params) return { route, path: fillPattern(route.pattern, params), params };
+  }
+  return null;
+}
+
+/** The route of a browser address: matched segment by segment after each is decoded once, so a
+ *  parameter may even hold a "/" ("a%2Fb" is the slug "a/b"). */
+export function matchAddress(
+  routes: CompiledRoutes,
+  segments: readonly string[],
+): RouteMatch | null {
+  for (const route of routes.all) {
+    const params = matchSegments(route.pattern, segments);
     if (params) return { route, path: fillPattern(route.pattern, params), params };
   }
   return null;

@@ -1,8 +1,9 @@
-// App life cycle and incoming links over @capacitor/app. In a browser the page's visibility is the
-// life cycle (a hidden tab is in the background); links only arrive on a phone.
+// App life cycle, incoming links and the back button over @capacitor/app. In a browser the page's
+// visibility is the life cycle (a hidden tab is in the background); links and the back button
+// only arrive on a phone.
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycle, AppLifecycleState, IncomingLinks } from './platform';
+import type { AppLifecycle, AppLifecycleState, BackButton, IncomingLinks } from './platform';
 
 /** Adds a plugin listener now and removes it on unsubscribe, even before the handle arrives. */
 function unsubscribeOf(handle: Promise<PluginListenerHandle>): () => void {
@@ -39,8 +40,21 @@ export function createCapacitorLifecycle(isNative: boolean): AppLifecycle {
   return isNative ? nativeLifecycle() : webLifecycle();
 }
 
-export function createCapacitorIncomingLinks(): IncomingLinks {
+export function createCapacitorIncomingLinks(isNative: boolean): IncomingLinks {
   return {
     onLink: (listener) => unsubscribeOf(App.addListener('appUrlOpen', ({ url }) => listener(url))),
+    launchUrl: async () => {
+      if (!isNative) return null;
+      const launch = await App.getLaunchUrl().catch(() => undefined);
+      return launch?.url || null;
+    },
+  };
+}
+
+export function createCapacitorBackButton(isNative: boolean): BackButton {
+  if (!isNative) return { onPress: () => () => undefined, exit: () => undefined };
+  return {
+    onPress: (listener) => unsubscribeOf(App.addListener('backButton', () => listener())),
+    exit: () => void App.exitApp(),
   };
 }

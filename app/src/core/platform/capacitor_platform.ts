@@ -7,7 +7,11 @@ import { createCapacitorLocation } from './capacitor_location';
 import { createCapacitorFiles } from './capacitor_files';
 import { createCapacitorUrlLauncher } from './capacitor_url_launcher';
 import { createMadiunModeChannel } from './madiun_mode_plugin';
-import { createCapacitorIncomingLinks, createCapacitorLifecycle } from './capacitor_app_events';
+import {
+  createCapacitorBackButton,
+  createCapacitorIncomingLinks,
+  createCapacitorLifecycle,
+} from './capacitor_app_events';
 import { createCapacitorSessionStorage } from './capacitor_session_storage';
 import { createBrowserTabStorage } from './browser_tab_storage';
 
@@ -27,7 +31,8 @@ export function createCapacitorPlatform(): Platform {
     urlLauncher: createCapacitorUrlLauncher(isNative),
     madiunModeChannel: createMadiunModeChannel(),
     lifecycle: createCapacitorLifecycle(isNative),
-    incomingLinks: createCapacitorIncomingLinks(),
+    incomingLinks: createCapacitorIncomingLinks(isNative),
+    backButton: createCapacitorBackButton(isNative),
     sessionStorage: createCapacitorSessionStorage(isNative),
     // A phone app is never reloaded: what a reload would need to keep, it never has to.
     tabStorage: isNative ? null : createBrowserTabStorage(),

@@ -35,7 +35,6 @@ describe('Capacitor preferences in a browser', () => {
   it.each([
     ['text that is not JSON', 'http://own.test'],
     ['a fraction', '1.5'],
-    ['a list with a number', '["a",1]'],
   ])('reads %s stored from outside as absent', async (_, raw) => {
     localStorage.setItem('CapacitorStorage.k', raw);
     const store = await createCapacitorPreferences().open();
@@ -44,6 +43,12 @@ describe('Capacitor preferences in a browser', () => {
       await store.getInt('k'),
       await store.getStringList('k'),
     ]).toEqual([null, null, null]);
+  });
+
+  it('reads the strings of a stored list, skipping any other element', async () => {
+    localStorage.setItem('CapacitorStorage.k', '["a",1,null,{"id":"x"},["b"],"c"]');
+    const store = await createCapacitorPreferences().open();
+    expect(await store.getStringList('k')).toEqual(['a', 'c']);
   });
 
   it('keeps values where a browser session can set them by hand', async () => {

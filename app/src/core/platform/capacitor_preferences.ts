@@ -1,9 +1,10 @@
 // Preferences over @capacitor/preferences, which keeps only text. Every value is stored as its JSON
 // text ("abc" → "\"abc\"", true → "true", 12 → "12", ["a"] → "[\"a\"]"), so it reads back with its
-// type, and a value of another type — or text that is not such JSON — reads as absent.
+// type, and a value of another type — or text that is not such JSON — reads as absent. A string
+// list keeps its strings and skips any other element: one stray element must not cost the rest.
 // In a browser the values sit in localStorage under "CapacitorStorage.<key>".
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import type { Preferences, PreferencesStore } from './platform';
+import { stringsOf, type Preferences, type PreferencesStore } from './platform';
 
 function decode(raw: string | null): unknown {
   if (raw === null) return null;
@@ -14,9 +15,13 @@ function decode(raw: string | null): unknown {
   }
 }
 
-async function readAs<T>(key: string, accept: (value: unknown) => value is T): Promise<T | null> {
+async function readStored(key: string): Promise<unknown> {
   const { value } = await CapacitorPreferences.get({ key });
-  const decoded = decode(value);
+  return decode(value);
+}
+
+async function readAs<T>(key: string, accept: (value: unknown) => value is T): Promise<T | null> {
+  const decoded = await readStored(key);
   return accept(decoded) ? decoded : null;
 }
 
@@ -26,13 +31,12 @@ const write = (key: string, value: unknown) =>
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
-const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isString);
 
 const store: PreferencesStore = {
   getString: (key) => readAs(key, isString),
   getBool: (key) => readAs(key, isBoolean),
   getInt: (key) => readAs(key, isInteger),
-  getStringList: (key) => readAs(key, isStringList),
+  getStringList: async (key) => stringsOf(await readStored(key)),
   setString: (key, value) => write(key, value),
   setBool: (key, value) => write(key, value),
   setInt: (key, value) => {

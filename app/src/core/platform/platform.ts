@@ -1,7 +1,8 @@
 // The device services the app uses, one small interface each. Capacitor-backed implementations live
-// in capacitor_*.ts, in-memory fakes for tests in fake_platform.ts. Nothing else imports Capacitor.
+// in capacitor_*.ts, in-memory fakes for tests in testing/fake_platform.ts. Nothing else imports Capacitor.
 
-/** A key-value store with typed getters. A value stored under another type reads as absent. */
+/** A key-value store with typed getters. A value stored under another type reads as absent; a
+ * string list reads its string elements only. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   getBool(key: string): Promise<boolean | null>;
@@ -12,6 +13,12 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/** The strings of a stored list, any other element skipped (one stray element must not cost the
+ * rest); a value that is not a list reads as absent. */
+export function stringsOf(value: unknown): string[] | null {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;
 }
 
 export interface Preferences {
@@ -76,6 +83,16 @@ export interface AppLifecycle {
 export interface IncomingLinks {
   /** Calls `listener` with every URL that opens the app (deep links, OAuth redirects). */
   onLink(listener: (url: string) => void): () => void;
+  /** The URL the app was started with, or null (always null in a browser). */
+  launchUrl(): Promise<string | null>;
+}
+
+/** The phone's own back (Android). In a browser back goes through the history instead. */
+export interface BackButton {
+  /** Calls `listener` on every press; while anyone listens, a press no longer leaves by itself. */
+  onPress(listener: () => void): () => void;
+  /** Leaves the app, as back does on its first page. */
+  exit(): void;
 }
 
 /** Key-value storage for the authentication session: secure storage on a phone. */
@@ -108,6 +125,7 @@ export interface Platform {
   readonly madiunModeChannel: NativeChannel;
   readonly lifecycle: AppLifecycle;
   readonly incomingLinks: IncomingLinks;
+  readonly backButton: BackButton;
   readonly sessionStorage: SecureSessionStorage;
   /** Null on a phone. */
   readonly tabStorage: TabStorage | null;

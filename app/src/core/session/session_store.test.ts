@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import { SessionStore } from './session_store';
 
 describe('SessionStore', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppServices } from './app_services';
 import { overrideWith, provider } from './provider';
 import { retryDelay, shouldRetry } from './query_client';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 
 describe('AppServices', () => {
   it('builds a provider once, on first read, and prefers an override', () => {

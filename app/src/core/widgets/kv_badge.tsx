@@ -28,9 +28,19 @@ const PILL: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-export function KVBadge({ label, tone }: { label: string; tone: KVBadgeTone }) {
+export interface KVBadgeProps {
+  label: string;
+  tone: KVBadgeTone;
+  /** Text in ink at 60 % instead of the tone's own colour, for a label that should step back. */
+  quiet?: boolean;
+}
+
+export function KVBadge({ label, tone, quiet = false }: KVBadgeProps) {
+  const colours = quiet
+    ? { ...COLOURS[tone], color: 'rgba(var(--kv-ink-rgb), 0.6)' }
+    : COLOURS[tone];
   return (
-    <span className="kv-badge" data-tone={tone} style={{ ...PILL, ...COLOURS[tone] }}>
+    <span className="kv-badge" data-tone={tone} style={{ ...PILL, ...colours }}>
       {label}
     </span>
   );

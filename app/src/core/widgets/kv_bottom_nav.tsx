@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './kv_bottom_nav.css';
+import { snackFloor } from './snack_floor';
 
 /** One tab of the navigation bar. */
 export interface KVNavItem {
@@ -21,7 +22,7 @@ export interface KVBottomNavProps {
 /** The tab bar: a raised surface clear of the bottom system inset, the buttons sharing its width. */
 export function KVBottomNav({ items, currentIndex, onTap }: KVBottomNavProps) {
   return (
-    <nav className="kv-bottom-nav" aria-label="Navigasi utama">
+    <nav className="kv-bottom-nav" aria-label="Navigasi utama" {...snackFloor}>
       {items.map((item, i) => {
         const selected = i === currentIndex;
         return (

@@ -1,7 +1,8 @@
 // A modal frame on the platform's <dialog>: shown while `open`, its content drawn only then. The
-// back key (Escape) and a tap on the dimmed area around it close it through `onClose`; a tap on
-// its own padding or between its items does not.
+// back key (Escape), the browser's or phone's back and a tap on the dimmed area around it close it
+// through `onClose`; a tap on its own padding or between its items does not.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useBackLayer } from '../navigation/back_layers';
 
 export interface KVModalProps {
   open: boolean;
@@ -23,6 +24,7 @@ function isBackdropClick(e: MouseEvent<HTMLDialogElement>): boolean {
 
 export function KVModal({ open, onClose, labelledBy, className, children }: KVModalProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  useBackLayer(open, onClose);
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;

@@ -2,8 +2,10 @@
 // show one without a handle on the view tree; `KVSnackHost`, mounted once above the navigator,
 // draws it, so a message shown while navigating stays over the next screen.
 import { X } from 'lucide-react';
+import { useLayoutEffect, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 import { toneLook, type KVStateTone } from './kv_state_tone';
+import { snackBottomPx } from './snack_floor';
 import './kv_snack.css';
 
 /** How long a snack bar without an action stays. */
@@ -49,8 +51,18 @@ export function hideKVSnack(id?: number) {
 
 export function KVSnackHost() {
   const snack = useStore(_snackStore, (s) => s.snack);
+  const [bottom, setBottom] = useState<number | null>(null);
+  // Placed where each snack bar shows: above the fixed footers and the bar of the screen then.
+  useLayoutEffect(() => {
+    if (snack) setBottom(snackBottomPx());
+  }, [snack]);
   return (
-    <div className="kv-snack-host" role="status" aria-live="polite">
+    <div
+      className="kv-snack-host"
+      role="status"
+      aria-live="polite"
+      style={bottom === null ? undefined : { bottom }}
+    >
       {snack ? <KVSnackBar key={snack.id} snack={snack} /> : null}
     </div>
   );

@@ -21,7 +21,7 @@ export const BILLING_PLANS: readonly SeedPlan[] = [
     features: [
       'Peta dan daftar tempat terverifikasi',
       'Simpan tempat favorit di perangkat',
-      '5 pertanyaan AI per hari',
+      '20 pertanyaan AI per bulan',
       '1 rencana perjalanan',
     ],
   },
@@ -32,7 +32,7 @@ export const BILLING_PLANS: readonly SeedPlan[] = [
     monthlyPrice: 25000,
     features: [
       'Semua fitur paket Gratis',
-      '100 pertanyaan AI per hari',
+      '200 pertanyaan AI per bulan',
       'Rencana perjalanan AI tanpa batas',
       'Mode Kota Madiun',
     ],

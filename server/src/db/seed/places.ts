@@ -5,6 +5,7 @@ import { AMENITIES, CATEGORIES, TAGS, type PlaceSeed } from './places_catalog.ts
 import { generatePlaces } from './places_generated.ts';
 import { REGION_SEEDS, boundsOf, ringsContain } from './places_regions.ts';
 import { SIGNATURE_PLACES } from './places_signature.ts';
+import { TRIP_PLANNING_PLACES } from './places_trip_planning.ts';
 
 /** A stable uuid derived from a name, so ids survive re-seeding. */
 export function stableUuid(name: string): string {
@@ -15,6 +16,7 @@ export function stableUuid(name: string): string {
 
 export const SEEDED_PLACES: readonly PlaceSeed[] = [
   ...SIGNATURE_PLACES,
+  ...TRIP_PLANNING_PLACES,
   ...generatePlaces(56, 12, 8),
 ];
 

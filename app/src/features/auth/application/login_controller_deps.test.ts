@@ -6,7 +6,7 @@ import type { AuthClient } from '../../../core/auth/supabase_client';
 import { stubAuthClient } from '../../../core/auth/testing/stub_auth_client';
 import { authStateProvider } from '../../../core/auth/auth_providers';
 import { supabaseReadyProvider } from '../../../core/config/supabase_ready';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { startUp, type CreateAuthClient } from '../../../start_up';
 import { LoginController } from './login_controller';
 import { loginControllerDeps } from './login_controller_deps';

@@ -5,8 +5,8 @@ import { AuthFailure } from '../../../core/auth/auth_failure';
 import { NO_CONNECTION_MESSAGE } from '../../../core/auth/auth_repository';
 import { makeSession } from '../../../core/auth/testing/stub_auth_client';
 import type { DemoAccess } from '../../demo/domain/demo_access';
-import { FakeAuthRepository } from '../testing/fake_auth_repository';
-import { renderScreen, type ScreenKitOptions } from '../testing/screen_kit';
+import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
+import { renderScreen, type ScreenKitOptions } from '../../../../test/render_screen';
 import { LoginScreen } from './login_screen';
 
 function renderLogin(options: ScreenKitOptions = {}) {

@@ -5,6 +5,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClientProvider } from '../../../core/api/api_client';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
+import { reloadQueryNow } from '../../../core/state/reload_query';
 import { useServices } from '../../../core/state/services_context';
 import { BillingRepositoryImpl, type BillingRepository } from '../data/billing_repository';
 import type { BillingPlan } from '../domain/billing_plan';
@@ -43,10 +44,11 @@ export function useSubscription() {
   return useQuery(subscriptionProvider(useServices()));
 }
 
+/** Both load again at once, a pending retry included ("Coba lagi", "Segarkan", a paid order). */
 export function invalidateBillingPlans(services: AppServices): Promise<void> {
-  return services.queryClient.invalidateQueries({ queryKey: billingKeys.plans() });
+  return reloadQueryNow(services.queryClient, billingKeys.plans());
 }
 
 export function invalidateSubscription(services: AppServices): Promise<void> {
-  return services.queryClient.invalidateQueries({ queryKey: billingKeys.subscription() });
+  return reloadQueryNow(services.queryClient, billingKeys.subscription());
 }

@@ -1,6 +1,9 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
 import { CheckoutController, POLL_INTERVAL_MS } from './checkout_controller';
 
 const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';

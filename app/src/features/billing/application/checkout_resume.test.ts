@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
-import { makePlan } from '../testing/billing_screen_kit';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
+import { makePlan } from '../testing/fake_billing_repository';
 import { CheckoutResume } from './checkout_resume';
 
 const KEY = 'kv_checkout';

@@ -2,15 +2,15 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionStatus } from '../domain/subscription_status';
+import { renderBillingScreen } from '../../../../test/render_billing_screen';
+import { settle } from '../../../../test/render_with_services';
 import {
   FakeBillingRepository,
   FREE,
   makePlan,
   never,
   PLUS,
-  renderBillingScreen,
-  settle,
-} from '../testing/billing_screen_kit';
+} from '../testing/fake_billing_repository';
 import { BillingScreen } from './billing_screen';
 
 function repositoryWith(subscription: object, plans = [FREE, PLUS]) {

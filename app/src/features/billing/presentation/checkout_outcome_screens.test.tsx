@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderBillingScreen } from '../testing/billing_screen_kit';
+import { renderBillingScreen } from '../../../../test/render_billing_screen';
 import { CheckoutFailureScreen } from './checkout_failure_screen';
 import { CheckoutSuccessScreen } from './checkout_success_screen';
 

@@ -2,17 +2,16 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
 import { subscriptionProvider } from '../application/billing_providers';
 import { CheckoutResume } from '../application/checkout_resume';
 import type { BillingPlan } from '../domain/billing_plan';
-import {
-  makePlan,
-  PLUS,
-  PREMIUM,
-  renderBillingScreen,
-  settle,
-} from '../testing/billing_screen_kit';
+import { renderBillingScreen } from '../../../../test/render_billing_screen';
+import { settle } from '../../../../test/render_with_services';
+import { makePlan, PLUS, PREMIUM } from '../testing/fake_billing_repository';
 import { CheckoutScreen } from './checkout_screen';
 
 const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';

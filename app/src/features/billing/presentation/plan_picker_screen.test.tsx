@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { renderBillingScreen } from '../../../../test/render_billing_screen';
+import { settle } from '../../../../test/render_with_services';
 import {
   FakeBillingRepository,
   FREE,
@@ -8,9 +10,7 @@ import {
   never,
   PLUS,
   PREMIUM,
-  renderBillingScreen,
-  settle,
-} from '../testing/billing_screen_kit';
+} from '../testing/fake_billing_repository';
 import { PlanPickerScreen } from './plan_picker_screen';
 
 function withPlans(plans: () => Promise<ReturnType<typeof makePlan>[]>) {

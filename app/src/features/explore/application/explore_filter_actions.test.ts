@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import {
@@ -18,10 +18,10 @@ import { exploreFiltersProvider } from './explore_state';
 
 function setup() {
   const services = new AppServices({ platform: createFakePlatform() });
-  const cell = services.read(exploreFiltersProvider);
+  const notifier = services.read(exploreFiltersProvider);
   let changes = 0;
-  cell.subscribe(() => changes++);
-  return { services, filters: () => cell.get(), changes: () => changes };
+  notifier.store.subscribe(() => changes++);
+  return { services, filters: () => notifier.filters, changes: () => changes };
 }
 
 describe('the filter actions', () => {

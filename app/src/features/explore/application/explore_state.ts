@@ -1,43 +1,79 @@
-// The explore screens' shared, settable state: the filters and the selected place. Both live for
-// the run and notify by identity, so setting a record equal to the current one still counts.
+// The explore screens' shared, settable state, kept for the run: the filters, the selected place
+// and whether the map or the list is shown, each a small store. Both notify by identity, so setting a record equal to the current one
+// still counts as a change.
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/state/provider';
-import {
-  createStateCell,
-  stateProvider,
-  useProviderState,
-  type StateCell,
-} from '../../../core/state/state_provider';
+import { useProvider } from '../../../core/state/services_context';
 import { ExploreFilters } from '../domain/explore_filters';
 import type { PlaceSummary } from '../domain/place_summary';
 
-export interface ExploreFiltersCell extends StateCell<ExploreFilters> {
+export interface ExploreFiltersState {
+  readonly filters: ExploreFilters;
   /** One more with every change. A search belongs to one change, not to one record: the shared
    * default record, set again after other filters, must search again, not show its old result. */
   readonly generation: number;
 }
 
-export const exploreFiltersProvider = provider<ExploreFiltersCell>('exploreFiltersProvider', () => {
-  const cell = createStateCell(ExploreFilters.defaults);
-  let generation = 0;
-  // Subscribed before any watcher, so a watcher always sees the generation of what it is told.
-  cell.subscribe(() => generation++);
-  return {
-    ...cell,
-    get generation() {
-      return generation;
-    },
-  };
-});
+export class ExploreFiltersNotifier {
+  readonly store: StoreApi<ExploreFiltersState> = createStore<ExploreFiltersState>(() => ({
+    filters: ExploreFilters.defaults,
+    generation: 0,
+  }));
 
-export const selectedPlaceProvider = stateProvider<PlaceSummary | null>(
-  'selectedPlaceProvider',
-  () => null,
+  get filters(): ExploreFilters {
+    return this.store.getState().filters;
+  }
+
+  get generation(): number {
+    return this.store.getState().generation;
+  }
+
+  /** The very same record again changes nothing (a reset while at the defaults). */
+  set(filters: ExploreFilters): void {
+    if (filters === this.filters) return;
+    this.store.setState((s) => ({ filters, generation: s.generation + 1 }));
+  }
+
+  update(change: (current: ExploreFilters) => ExploreFilters): void {
+    this.set(change(this.filters));
+  }
+}
+
+export const exploreFiltersProvider = provider(
+  'exploreFiltersProvider',
+  () => new ExploreFiltersNotifier(),
+);
+
+export interface SelectedPlaceState {
+  readonly place: PlaceSummary | null;
+}
+
+export const selectedPlaceProvider = provider('selectedPlaceProvider', () =>
+  createStore<SelectedPlaceState>(() => ({ place: null })),
+);
+
+/** True while the map is shown, false for the list. */
+const _isMapViewProvider = provider('_isMapViewProvider', () =>
+  createStore<{ readonly isMapView: boolean }>(() => ({ isMapView: true })),
 );
 
 export function useExploreFilters(): [ExploreFilters, (filters: ExploreFilters) => void] {
-  return useProviderState(exploreFiltersProvider);
+  const notifier = useProvider(exploreFiltersProvider);
+  return [useStore(notifier.store, (s) => s.filters), (filters) => notifier.set(filters)];
+}
+
+/** The filters with their generation, for the search that follows them. */
+export function useExploreFiltersState(): ExploreFiltersState {
+  return useStore(useProvider(exploreFiltersProvider).store);
 }
 
 export function useSelectedPlace(): [PlaceSummary | null, (place: PlaceSummary | null) => void] {
-  return useProviderState(selectedPlaceProvider);
+  const store = useProvider(selectedPlaceProvider);
+  return [useStore(store, (s) => s.place), (place) => store.setState({ place })];
+}
+
+export function useIsMapView(): [boolean, (isMapView: boolean) => void] {
+  const store = useProvider(_isMapViewProvider);
+  return [useStore(store, (s) => s.isMapView), (isMapView) => store.setState({ isMapView })];
 }

@@ -13,6 +13,17 @@ const required = {
   isOpenNow: true,
 };
 
+const BLANK = {
+  ...required,
+  primaryCategorySlug: null,
+  rating: 0,
+  reviewCount: 0,
+  minPrice: null,
+  maxPrice: null,
+  distanceMeters: null,
+  featuredPhotoUrl: null,
+};
+
 const read = (text: string) => PlaceSummary.fromJson(decodeJson(text));
 const withRequired = (extra: string) => {
   const base = JSON.stringify(required).slice(0, -1);
@@ -95,6 +106,26 @@ describe('PlaceSummary.toJson', () => {
       expect(encodeJson(read(text).toJson())).toBe(text);
     }
   });
+
+  it.each([
+    ['integers from 1e21 on', { reviewCount: 1e21, rating: 1e21, minPrice: 2 ** 80 }],
+    ['the largest doubles', { reviewCount: Number.MAX_VALUE, maxPrice: -Number.MAX_VALUE }],
+    ['tiny and signed zeros', { rating: 5e-324, latitude: -0, longitude: 0, reviewCount: -0 }],
+  ])('reads back %s as the same values and kinds', (_, fields) => {
+    const s = new PlaceSummary({ ...BLANK, ...fields });
+    const again = read(encodeJson(s.toJson()));
+    expect(again).toEqual(s);
+    for (const [key, value] of Object.entries(fields))
+      expect(Object.is(again[key as keyof typeof fields], value)).toBe(true);
+  });
+
+  it.each(['1e999', '-1e999'])(
+    'refuses a number beyond a double (%s) with the read error',
+    (big) => {
+      for (const member of [`"rating": ${big}`, `"reviewCount": 7, "minPrice": ${big}`])
+        expect(() => withRequired(member)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('PlaceSummaryPlaceholders', () => {

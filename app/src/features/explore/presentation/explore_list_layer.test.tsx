@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { exploreFiltersProvider, setQuery } from '../application/explore_providers';
 import { ExploreFilters } from '../domain/explore_filters';
 import { ExploreListLayer } from './explore_list_layer';
-import { makePlaceSummary, renderExplore } from './explore_list_test_kit';
+import { renderExplore } from '../../../../test/render_explore';
+import { makePlaceSummary } from '../testing/place_summary_fixtures';
 
 const HINT = 'Cari warung, menu, atau area…';
 
@@ -48,7 +49,7 @@ describe('the explore list', () => {
     expect(await screen.findByText('Belum ada yang cocok')).toBeInTheDocument();
     expect(screen.getByText('0 hasil · terdekat dulu')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Atur ulang filter' }));
-    expect(services.read(exploreFiltersProvider).get()).toBe(ExploreFilters.defaults);
+    expect(services.read(exploreFiltersProvider).filters).toBe(ExploreFilters.defaults);
   });
 
   it('lists the places in order, entering one after the other, and opens a tapped one', async () => {

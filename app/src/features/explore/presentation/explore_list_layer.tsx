@@ -3,6 +3,7 @@
 // map/list choice are the explore providers', so the map and the list always show the same.
 import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
 import { useState } from 'react';
+import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import {
@@ -26,6 +27,8 @@ export function ExploreListLayer({ onBack }: ExploreListLayerProps) {
   const [filters] = useExploreFilters();
   const total = useExplorePlaces().result?.total;
   const [filterOpen, setFilterOpen] = useState(false);
+  // Shown over the map, the list is what back closes first (after the filter sheet over it).
+  useBackLayer(true, onBack);
 
   return (
     <div className="kv-list-layer">

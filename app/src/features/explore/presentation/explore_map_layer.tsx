@@ -19,6 +19,8 @@ import {
 import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { ExploreSheet } from './explore_sheet';
+import { TILE_ATTRIBUTION } from './map/tile_source';
+import { snackFloor } from '../../../core/widgets/snack_floor';
 import { MapCamera } from './map/map_camera';
 import { MapRoundButtons } from './map_round_buttons';
 import { QuickChips } from './quick_chips';
@@ -94,17 +96,21 @@ export function ExploreMapLayer({ onShowList }: { onShowList: () => void }) {
           onLocated={(position, zoom) => camera.moveTo(position, zoom)}
           onShowList={onShowList}
         />
-        <ExploreSheet
-          total={search.result?.total ?? null}
-          placeCount={places.length}
-          isFirstLoad={search.isFirstLoad}
-          failure={failure}
-          selected={selected}
-          onRetry={() => void invalidateExplorePlaces(services)}
-          onShowList={onShowList}
-          onDetail={(place) => void navigator.push(`/place/${place.slug}`)}
-          onResetFilters={() => resetExploreFilters(services)}
-        />
+        {/* The tiles' attribution rides on the sheet's top edge, so no sheet height hides it. */}
+        <div className="kv-map-layer__sheet" {...snackFloor}>
+          <p className="kv-map-layer__attribution">{TILE_ATTRIBUTION}</p>
+          <ExploreSheet
+            total={search.result?.total ?? null}
+            placeCount={places.length}
+            isFirstLoad={search.isFirstLoad}
+            failure={failure}
+            selected={selected}
+            onRetry={() => void invalidateExplorePlaces(services)}
+            onShowList={onShowList}
+            onDetail={(place) => void navigator.push(`/place/${place.slug}`)}
+            onResetFilters={() => resetExploreFilters(services)}
+          />
+        </div>
       </div>
     </div>
   );

@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
-import type { ReactNode } from 'react';
-import { AppServices } from '../../../core/state/app_services';
 import { overrideWith } from '../../../core/state/provider';
 import { createQueryClient } from '../../../core/state/query_client';
-import { ServicesScope } from '../../../core/state/services_context';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
-import { NavigatorContext } from '../../../core/navigation/navigator_context';
-import type { Navigator } from '../../../core/navigation/navigator';
-import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
-import type { PlacesRepository } from '../data/places_repository';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
+import { hideKVSnack } from '../../../core/widgets/kv_snack';
 import type { RegionsRepository } from '../data/regions_repository';
 import { ExploreFilters } from '../domain/explore_filters';
-import { PlaceSummary, type PlacesSearchResult } from '../domain/place_summary';
+import type { PlaceSummary, PlaceSummaryFields, PlacesSearchResult } from '../domain/place_summary';
 import {
   exploreFiltersProvider,
   placesRepositoryProvider,
   regionsRepositoryProvider,
   selectedPlaceProvider,
 } from '../application/explore_providers';
+import { FakePlacesRepository, type SearchResponder } from '../testing/fake_places_repository';
+import { makePlaceSummary } from '../testing/place_summary_fixtures';
+import { renderWithServices } from '../../../../test/render_with_services';
 import { ExploreMapScreen } from './explore_map_screen';
 
 // Leaflet needs a real canvas: the map itself is covered by the browser tests. Here it is a
@@ -44,25 +44,16 @@ vi.mock('./explore_map_view', () => ({
   ),
 }));
 
-function makePlace(fields: Partial<ConstructorParameters<typeof PlaceSummary>[0]> = {}) {
-  return new PlaceSummary({
+const makePlace = (fields: Partial<PlaceSummaryFields> = {}) =>
+  makePlaceSummary({
     id: 'p1',
     slug: 'pecel-bu-sri',
     name: 'Pecel Bu Sri',
-    regionName: 'Kota Madiun',
-    primaryCategorySlug: 'pecel',
     rating: 4.6,
     reviewCount: 31,
-    minPrice: 12000,
-    maxPrice: 20000,
-    latitude: -7.63,
-    longitude: 111.52,
     distanceMeters: 400,
-    isOpenNow: true,
-    featuredPhotoUrl: null,
     ...fields,
   });
-}
 
 const SRI = makePlace();
 const KENANGA = makePlace({
@@ -71,17 +62,6 @@ const KENANGA = makePlace({
   name: 'Soto Kenanga',
   isOpenNow: false,
 });
-
-type Answer = (filters: ExploreFilters) => Promise<PlacesSearchResult>;
-
-class FakePlacesRepository implements PlacesRepository {
-  readonly calls: { filters: ExploreFilters; latitude: number; longitude: number }[] = [];
-  constructor(public answer: Answer) {}
-  search(filters: ExploreFilters, latitude: number, longitude: number) {
-    this.calls.push({ filters, latitude, longitude });
-    return this.answer(filters);
-  }
-}
 
 const found =
   (items: PlaceSummary[], total = items.length) =>
@@ -93,7 +73,7 @@ const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWOR
 const regions: RegionsRepository = { boundaries: async () => [] };
 
 interface Setup {
-  answer: Answer;
+  answer: SearchResponder;
   retries?: boolean;
 }
 
@@ -106,26 +86,16 @@ function renderScreen({ answer, retries = false }: Setup) {
   queryClient.setDefaultOptions({
     queries: retries ? { ...queries, retryDelay: 60_000 } : { ...queries, retry: false },
   });
-  const services = new AppServices({
-    platform,
-    queryClient,
-    overrides: [
+  const { services, navigator } = renderWithServices(
+    <ExploreMapScreen />,
+    [
       overrideWith(placesRepositoryProvider, places),
       overrideWith(regionsRepositoryProvider, regions),
     ],
-  });
-  const push = vi.fn(async () => undefined);
-  const navigator = { push, go: vi.fn(), pop: vi.fn() } as unknown as Navigator;
-  const wrap = (ui: ReactNode) => (
-    <ServicesScope services={services}>
-      <NavigatorContext.Provider value={navigator}>
-        {ui}
-        <KVSnackHost />
-      </NavigatorContext.Provider>
-    </ServicesScope>
+    { platform, queryClient },
   );
-  render(wrap(<ExploreMapScreen />));
-  const filters = () => services.read(exploreFiltersProvider).get();
+  const push = navigator.push;
+  const filters = () => services.read(exploreFiltersProvider).filters;
   return { services, platform, places, push, filters };
 }
 
@@ -148,8 +118,8 @@ describe('ExploreMapScreen sheet', () => {
     expect(sheet().getByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // Permission never asked: no prompt, and the search runs around the city centre.
-    expect(places.calls[0]).toMatchObject({ latitude: -7.6298, longitude: 111.5239 });
-    expect(places.calls[0]!.filters.radiusKm).toBe(1.5);
+    expect(places.searches[0]).toMatchObject({ latitude: -7.6298, longitude: 111.5239 });
+    expect(places.searches[0]!.filters.radiusKm).toBe(1.5);
   });
 
   it('previews a tapped pin, opens its page, and clears on a tap elsewhere', async () => {
@@ -167,7 +137,7 @@ describe('ExploreMapScreen sheet', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Peta di luar pin' }));
     expect(sheet().getByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
-    expect(services.read(selectedPlaceProvider).get()).toBeNull();
+    expect(services.read(selectedPlaceProvider).getState().place).toBeNull();
   });
 
   it('keeps the selection but hides its card while its place is out of the result', async () => {
@@ -177,7 +147,7 @@ describe('ExploreMapScreen sheet', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Pin Soto Kenanga' }));
     await userEvent.click(screen.getByRole('button', { name: 'Buka sekarang' }));
     expect(await sheet().findByText('Ketuk pin lokasi untuk lihat detail')).toBeInTheDocument();
-    expect(services.read(selectedPlaceProvider).get()).toBe(KENANGA);
+    expect(services.read(selectedPlaceProvider).getState().place).toBe(KENANGA);
 
     await userEvent.click(screen.getByRole('button', { name: 'Buka sekarang' }));
     expect(await sheet().findByRole('article', { name: 'Soto Kenanga' })).toBeInTheDocument();
@@ -201,10 +171,10 @@ describe('ExploreMapScreen sheet', () => {
     expect(sheet().getByRole('img', { name: 'Tidak ada koneksi' })).toBeInTheDocument();
     expect(sheet().queryByRole('button', { name: 'Atur ulang filter' })).toBeNull();
 
-    places.answer = found([SRI]);
+    places.respond = found([SRI]);
     await userEvent.click(sheet().getByRole('button', { name: 'Coba lagi' }));
     expect(await sheet().findByText('1 lokasi terverifikasi di sekitarmu')).toBeInTheDocument();
-    expect(places.calls).toHaveLength(2);
+    expect(places.searches).toHaveLength(2);
   });
 
   it('says "Gagal memuat lokasi" while a retry is pending, over the skeleton card', async () => {
@@ -242,7 +212,7 @@ describe('ExploreMapScreen controls', () => {
     const field = await screen.findByRole('searchbox', { name: 'Cari warung, menu, atau area…' });
     await userEvent.type(field, 'pecel madiun{Enter}');
     expect(filters().query).toBe('pecel madiun');
-    expect(places.calls.at(-1)!.filters.query).toBe('pecel madiun');
+    expect(places.searches.at(-1)!.filters.query).toBe('pecel madiun');
 
     act(() =>
       services
@@ -305,7 +275,7 @@ describe('"Ke lokasiku"', () => {
     platform.locationState.position = { latitude: -7.61, longitude: 111.53 };
     await userEvent.click(screen.getByRole('button', { name: 'Ke lokasiku' }));
     await vi.waitFor(() =>
-      expect(places.calls.at(-1)).toMatchObject({ latitude: -7.61, longitude: 111.53 }),
+      expect(places.searches.at(-1)).toMatchObject({ latitude: -7.61, longitude: 111.53 }),
     );
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });

@@ -12,7 +12,7 @@ import type { MapCamera } from './map/map_camera';
 import { PLACE_PINS_PANE, PlacePinsLayer } from './map/place_pins';
 import { REGION_MASK_PANE, createRegionLayers } from './map/region_layers';
 import { SELECTED_PIN_PANE, createSelectedPin } from './map/selected_pin';
-import { TILE_ATTRIBUTION, tileUrl } from './map/tile_source';
+import { tileUrl } from './map/tile_source';
 import { createUserMarker } from './map/user_marker';
 import { WARM_FILTER_ID, createWarmFilterElement } from './map/warm_tile_filter';
 
@@ -48,15 +48,14 @@ function createMap(
     minZoom: 10,
     maxZoom: 18,
     zoomControl: false,
+    // The attribution is drawn by the map layer above its bottom sheet, which would cover
+    // Leaflet's own.
     attributionControl: false,
   });
-  L.control.attribution({ prefix: false }).addTo(map);
   // Bottom to top: tiles (200), the regions' mask, their outlines (overlay, 400), the user's dot
   // (markers, 600), the place pins, the selected place.
   for (const [pane, zIndex] of PANES) map.createPane(pane).style.zIndex = zIndex;
-  L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19, attribution: TILE_ATTRIBUTION }).addTo(
-    map,
-  );
+  L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19 }).addTo(map);
   element.appendChild(createWarmFilterElement(element.ownerDocument));
   map.getPane('tilePane')!.style.filter = `url(#${WARM_FILTER_ID})`;
   map.on('click', () => handlers.current.onMapTap());

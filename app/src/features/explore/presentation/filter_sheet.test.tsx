@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { exploreFiltersProvider, setQuery } from '../application/explore_providers';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
 import { ExploreListLayer } from './explore_list_layer';
-import { makePlaceSummary, renderExplore, settle } from './explore_list_test_kit';
+import { renderExplore } from '../../../../test/render_explore';
+import { settle } from '../../../../test/render_with_services';
+import { makePlaceSummary } from '../testing/place_summary_fixtures';
 
 /** The list with its first search answered (unless `total` is null), and the sheet opened. */
 async function openSheet(total: number | null = 12) {
@@ -13,7 +15,7 @@ async function openSheet(total: number | null = 12) {
   if (total !== null) await first.answer([makePlaceSummary()], total);
   await userEvent.click(kit.screen.getByRole('button', { name: 'Filter' }));
   const sheet = kit.screen.getByRole('dialog', { name: 'Filter' });
-  const filters = () => kit.services.read(exploreFiltersProvider).get();
+  const filters = () => kit.services.read(exploreFiltersProvider).filters;
   const chip = (name: string) => within(sheet).getByRole('button', { name });
   return { ...kit, sheet, filters, chip };
 }
@@ -131,6 +133,21 @@ describe('the filter sheet', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: label }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent(snack);
+  });
+
+  it('reports a failed search of the current filters instead of the older count', async () => {
+    const { chip, sheet, screen, nextSearch } = await openSheet(32);
+    await userEvent.click(chip('Pecel'));
+    await (await nextSearch(2)).fail(new TypeError('PlacesSearchResult.total: required'));
+    const button = within(sheet).getByRole('button', { name: /^Tampilkan/ });
+    expect(button).toHaveTextContent(/^Tampilkan hasil$/);
+    await userEvent.click(button);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Gagal memuat lokasi. Respons server tidak cocok dengan versi aplikasi ini.',
+    );
+    expect(screen.getByRole('status')).not.toHaveTextContent('Filter diterapkan');
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect((await nextSearch(3)).filters.categorySlug).toBe('pecel');
   });
 
   it.each([

@@ -1,11 +1,14 @@
 // The filter sheet of the explore list. It holds nothing of its own: every control applies its
 // change to the shared filters at once, so the search behind the sheet (and the count on its
-// button) follows each tap; the button only closes the sheet and confirms.
+// button) follows each tap; the button only closes the sheet and confirms, or tells that the
+// search of these filters failed.
 import type { CSSProperties, ReactNode } from 'react';
+import { describeApiFailure } from '../../../core/api/api_failure';
 import { useServices } from '../../../core/state/services_context';
 import { showKVSnack } from '../../../core/widgets/kv_snack';
 import {
   clearPriceMax,
+  invalidateExplorePlaces,
   resetExploreFilters,
   setHasMenuOnly,
   setRadius,
@@ -42,10 +45,21 @@ function radiusText(km: number): string {
 export function FilterSheet({ onClose }: { onClose: () => void }) {
   const services = useServices();
   const [filters] = useExploreFilters();
-  const total = useExplorePlaces().result?.total;
+  const search = useExplorePlaces();
+  // When the search of these filters failed, the total at hand is an older search's: showing it
+  // (or confirming success) would report the failure as a result.
+  const failed = search.failure !== undefined;
+  const total = failed ? undefined : search.result?.total;
 
   const apply = () => {
     onClose();
+    if (failed) {
+      showKVSnack(`Gagal memuat lokasi. ${describeApiFailure(search.failure).message}`, 'error', {
+        actionLabel: 'Coba lagi',
+        onAction: () => void invalidateExplorePlaces(services),
+      });
+      return;
+    }
     showKVSnack(
       total === undefined ? 'Filter diterapkan' : `Filter diterapkan · ${total} lokasi cocok`,
       'success',

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
 import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
-import { renderScreen } from '../../auth/testing/screen_kit';
+import { renderScreen } from '../../../../test/render_screen';
 import { LocationPermissionScreen } from './location_permission_screen';
 
 type Device = Partial<FakePlatform['locationState']>;

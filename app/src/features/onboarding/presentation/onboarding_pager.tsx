@@ -1,6 +1,6 @@
 // The swipeable row of illustration cards. A swipe by hand reports the page it settles nearest
 // to; `goTo` glides there in 380 ms (ease-in-out-cubic) and reports nothing.
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding_slides';
 
 const GLIDE_MS = 380;
@@ -12,8 +12,9 @@ export interface OnboardingPagerHandle {
 
 function IllustrationCard({ slide }: { slide: OnboardingSlide }) {
   const Icon = slide.icon;
+  const style = { background: slide.background, '--kv-slide-disc': slide.disc } as CSSProperties;
   return (
-    <div className="kv-onboarding__card" style={{ background: slide.background }}>
+    <div className="kv-onboarding__card" style={style}>
       <span className="kv-onboarding__halo" style={{ background: slide.disc }} />
       <span className="kv-onboarding__disc" style={{ background: slide.disc }}>
         <Icon size={38} color={slide.iconColor} aria-hidden="true" />

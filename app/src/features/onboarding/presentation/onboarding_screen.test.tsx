@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
-import { renderScreen } from '../../auth/testing/screen_kit';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
+import { renderScreen } from '../../../../test/render_screen';
 import { OnboardingScreen } from './onboarding_screen';
 
 function renderOnboarding(platform = createFakePlatform()) {

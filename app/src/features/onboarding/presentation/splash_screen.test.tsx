@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeSession } from '../../../core/auth/testing/stub_auth_client';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { DEMO_DENIED_MESSAGE, DEMO_UNVERIFIED_MESSAGE } from '../../auth/domain/demo_refusal';
-import { FakeAuthRepository } from '../../auth/testing/fake_auth_repository';
-import { renderScreen } from '../../auth/testing/screen_kit';
+import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
+import { renderScreen } from '../../../../test/render_screen';
 import type { DemoAccess } from '../../demo/domain/demo_access';
 import { SplashScreen } from './splash_screen';
 
@@ -35,7 +35,7 @@ function renderSplash(start: Start) {
     auth: start.authInitialised === false ? null : auth,
     access: async () => start.access ?? 'allowed',
   });
-  return { ...kit, auth, isSignedIn };
+  return { ...kit, auth, isSignedIn, goStart: kit.navigator.goStart };
 }
 
 // The splash fetches its destination logic as it mounts; the app has 1.9 s for that, a test under
@@ -52,15 +52,15 @@ afterEach(() => {
 
 describe('SplashScreen', () => {
   it('shows the wordmark and the loading bar, and waits 1.9 seconds before deciding', async () => {
-    const { go } = renderSplash({});
+    const { goStart } = renderSplash({});
     expect(screen.getByText('Kuvela')).toBeInTheDocument();
     expect(screen.getByText('KOTA MADIUN')).toBeInTheDocument();
     expect(screen.getByTestId('splash_loading_bar')).toBeInTheDocument();
     expect(screen.getByText('Menyiapkan peta…')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1899));
-    expect(go).not.toHaveBeenCalled();
+    expect(goStart).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(goStart).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Start, string, string | undefined, number]>([
@@ -104,9 +104,9 @@ describe('SplashScreen', () => {
       1,
     ],
   ])('%s leads to %s', async (_, start, path, message, signOuts) => {
-    const { go, auth } = renderSplash(start);
+    const { goStart, auth } = renderSplash(start);
     await act(() => vi.advanceTimersByTimeAsync(1900));
-    expect(go).toHaveBeenCalledExactlyOnceWith(path, message);
+    expect(goStart).toHaveBeenCalledExactlyOnceWith(path, message);
     expect(auth.signOuts).toBe(signOuts);
   });
 
@@ -118,11 +118,11 @@ describe('SplashScreen', () => {
   });
 
   it('navigates nowhere when it is gone before 1.9 seconds', async () => {
-    const { go, unmount, isSignedIn } = renderSplash({ seenOnboarding: true });
+    const { goStart, unmount, isSignedIn } = renderSplash({ seenOnboarding: true });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(go).not.toHaveBeenCalled();
+    expect(goStart).not.toHaveBeenCalled();
     expect(isSignedIn).not.toHaveBeenCalled();
   });
 
@@ -132,7 +132,7 @@ describe('SplashScreen', () => {
     platform.store.values.set('kv_has_seen_onboarding', true);
     const auth = new FakeAuthRepository();
     auth.session = makeSession('stored');
-    const { go, unmount } = renderScreen(SplashScreen, {
+    const { navigator, unmount } = renderScreen(SplashScreen, {
       platform,
       auth,
       access: () => new Promise((resolve) => (answer = resolve)),
@@ -140,7 +140,7 @@ describe('SplashScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1900));
     unmount();
     await act(async () => answer('denied'));
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.goStart).not.toHaveBeenCalled();
     expect(auth.signOuts).toBe(0);
   });
 });

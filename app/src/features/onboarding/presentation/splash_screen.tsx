@@ -34,7 +34,7 @@ function PinIcon() {
 
 export function SplashScreen() {
   const services = useServices();
-  const { go } = useNavigator();
+  const { goStart } = useNavigator();
   const [elapsed] = useState(staticSplashElapsedMs);
 
   useEffect(() => {
@@ -43,13 +43,13 @@ export function SplashScreen() {
     const timer = setTimeout(async () => {
       const resolveStartDestination = await resolving;
       const destination = await resolveStartDestination(services, () => shown);
-      if (destination && shown) go(destination.path, destination.message);
+      if (destination && shown) goStart(destination.path, destination.message);
     }, SPLASH_MIN_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [services, go]);
+  }, [services, goStart]);
 
   const style = { '--kv-splash-elapsed': `${-(elapsed ?? 0)}ms` } as CSSProperties;
   return (

@@ -4,6 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClientProvider } from '../../../core/api/api_client';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
+import { reloadQueryNow } from '../../../core/state/reload_query';
 import { useServices } from '../../../core/state/services_context';
 import {
   PlaceDetailRepositoryImpl,
@@ -41,7 +42,8 @@ export function usePlaceDetail(slug: string) {
   return useQuery(placeDetailProvider(useServices(), slug));
 }
 
-/** Loads the place again ("Coba lagi", a successful review); watchers keep the last outcome. */
+/** Loads the place again at once, a pending retry included ("Coba lagi", a successful review);
+ * watchers keep the last outcome. */
 export function invalidatePlaceDetail(services: AppServices, slug: string): Promise<void> {
-  return services.queryClient.invalidateQueries({ queryKey: placeDetailKeys.bySlug(slug) });
+  return reloadQueryNow(services.queryClient, placeDetailKeys.bySlug(slug));
 }

@@ -1,12 +1,8 @@
 // What the share button and "Buka rute" do: the phone's share sheet where the browser has one,
 // and walking directions in the maps app through the URL launcher (web addresses only).
 import type { UrlLauncher } from '../../../core/platform/platform';
+import { walkingDirectionsUrl } from '../../explore/domain/walking_directions';
 import type { PlaceDetail } from '../domain/place_detail';
-
-export function walkingDirectionsUrl(detail: PlaceDetail): string {
-  const destination = `${detail.latitude},${detail.longitude}`;
-  return `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}&travelmode=walking`;
-}
 
 export function openWalkingDirections(
   launcher: UrlLauncher,

@@ -99,6 +99,11 @@ export function PlaceDetailBody({
         <GlassIconButton label="Kembali" onTap={() => pop()}>
           <ArrowLeft size={20} aria-hidden="true" />
         </GlassIconButton>
+        {/* The name, once its own line has scrolled under the bar; the heading below names the
+            page for assistive technology. */}
+        <span className="kv-title-large kv-pd-toolbar-title" aria-hidden="true">
+          {detail.name}
+        </span>
         <span className="kv-pd-toolbar-actions">
           <SaveToggle detail={detail} />
           <GlassIconButton label="Bagikan" onTap={() => void sharePlace(detail)}>

@@ -5,7 +5,9 @@ import { hideKVSnack, KVSnackHost } from '../../../core/widgets/kv_snack';
 import { savedPlacesProvider } from '../../saved/application/saved_places_provider';
 import type { PlaceDetailFields } from '../domain/place_detail';
 import { PlaceDetailScreen } from './place_detail_screen';
-import { crossFaded, makePlaceDetail, renderOnRoute, settle } from './place_detail_test_kit';
+import { crossFaded, renderOnRoute } from '../../../../test/render_place_detail';
+import { settle } from '../../../../test/render_with_services';
+import { makePlaceDetail } from '../testing/place_detail_fixtures';
 import { expandedHeaderHeight } from './place_detail_header';
 
 const networkError = Object.assign(new Error('Network Error'), { isAxiosError: true });

@@ -1,6 +1,7 @@
 // The plain snack bar: text only, on ink, at the bottom. Drawn outside the view tree so that it
 // stays while the page that showed it closes; showing one replaces the one shown.
 import { hideKVSnack, KV_SNACK_DISPLAY_MS } from '../../../core/widgets/kv_snack';
+import { snackBottomPx } from '../../../core/widgets/snack_floor';
 import './plain_snack.css';
 
 let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -19,6 +20,8 @@ export function showPlainSnack(message: string): void {
   element.className = 'kv-plain-snack';
   element.setAttribute('role', 'status');
   element.textContent = message;
+  const bottom = snackBottomPx();
+  if (bottom !== null) element.style.bottom = `${bottom}px`;
   document.body.append(element);
   shown = { element, timer: setTimeout(hidePlainSnack, KV_SNACK_DISPLAY_MS) };
 }

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { placeDetailProvider } from '../application/place_detail_providers';
 import { ReviewScreen } from './review_screen';
-import { makePlaceDetail, renderOnRoute, settle } from './place_detail_test_kit';
+import { renderOnRoute } from '../../../../test/render_place_detail';
+import { settle } from '../../../../test/render_with_services';
+import { makePlaceDetail } from '../testing/place_detail_fixtures';
 
 const plainSnack = () => document.querySelector('.kv-plain-snack');
 

@@ -21,6 +21,7 @@ import {
   type ReviewFormState,
 } from './review_form';
 import { OccasionQuestion, ReviewTextField, StarPicker, VisitedQuestion } from './review_fields';
+import { snackFloor } from '../../../core/widgets/snack_floor';
 import { showPlainSnack } from './plain_snack';
 import './review_screen.css';
 
@@ -106,7 +107,7 @@ export function ReviewScreen() {
           <p>Foto tidak wajib, tapi sangat membantu pengunjung lain memastikan tempatnya benar.</p>
         </div>
       </div>
-      <footer className="kv-rv-footer">
+      <footer className="kv-rv-footer" {...snackFloor}>
         <button
           type="button"
           className="kv-btn-filled kv-rv-submit"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../../core/api/json_read';
-import { FakePreferencesStore } from '../../../core/platform/fake_platform';
+import { FakePreferencesStore } from '../../../core/platform/testing/fake_platform';
 import type { Preferences } from '../../../core/platform/platform';
 import { PlaceSummary, type PlaceSummaryFields } from '../../explore/domain/place_summary';
 import { SAVED_PLACES_KEY, SavedPlacesNotifier } from './saved_places_notifier';
@@ -28,7 +28,7 @@ function summary(id: string, fields: Partial<PlaceSummaryFields> = {}): PlaceSum
 const text = (s: PlaceSummary) => encodeJson(s.toJson());
 
 /** A store whose first read of the list waits until `release()`. */
-function slowStore(stored: string[] | null) {
+function slowStore(stored: readonly unknown[] | null) {
   const store = new FakePreferencesStore();
   if (stored) store.values.set(SAVED_PLACES_KEY, stored);
   let release!: () => void;
@@ -43,7 +43,7 @@ function slowStore(stored: string[] | null) {
   return { store, preferences, release };
 }
 
-async function notifierOver(stored: string[] | null) {
+async function notifierOver(stored: readonly unknown[] | null) {
   const { store, preferences, release } = slowStore(stored);
   release();
   const notifier = new SavedPlacesNotifier(preferences);
@@ -88,6 +88,30 @@ describe('SavedPlacesNotifier', () => {
       text(summary('b')),
     ]);
     expect(ids()).toEqual(['a', 'b']);
+  });
+
+  it('keeps the readable entries around stray non-string ones, and writes them all back', async () => {
+    const { notifier, store, ids } = await notifierOver([
+      text(summary('a')),
+      42,
+      null,
+      { id: 'x' },
+      ['nested'],
+      text(summary('b')),
+    ]);
+    expect(ids()).toEqual(['a', 'b']);
+    await notifier.toggle(summary('c'));
+    expect(storedIds(store)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('never writes over a stored list it could not read', async () => {
+    const { store, preferences, release } = slowStore([text(summary('a'))]);
+    release();
+    store.getStringList = () => Promise.reject(new Error('read failed'));
+    const notifier = new SavedPlacesNotifier(preferences);
+    await notifier.toggle(summary('new'));
+    expect(notifier.places.map((p) => p.id)).toEqual(['new']);
+    expect(store.values.get(SAVED_PLACES_KEY)).toEqual([text(summary('a'))]);
   });
 
   it('loads duplicates as stored; one toggle, or one remove, takes them all', async () => {

@@ -4,6 +4,10 @@
 //
 // Every operation runs after the first restore, one at a time: a change made while the stored
 // list is still being read can neither be overwritten by it nor overwrite the stored list.
+//
+// Nothing readable is ever written away: an entry that does not read is skipped (and is gone after
+// the next write), but when the stored list itself could not be read, changes stay in memory for
+// the run rather than replace entries that were never seen.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { decodeJson } from '../../../core/api/json_decode';
 import { encodeJson } from '../../../core/api/json_read';
@@ -29,6 +33,8 @@ export class SavedPlacesNotifier {
     places: [],
   }));
   #queue: Promise<void>;
+  /** False when the store opened but its list could not be read: writing would lose it. */
+  #mayWrite = true;
 
   constructor(private readonly preferences: Preferences) {
     this.#queue = this._restore();
@@ -80,6 +86,7 @@ export class SavedPlacesNotifier {
     try {
       stored = await prefs.getStringList(SAVED_PLACES_KEY);
     } catch {
+      this.#mayWrite = false;
       return;
     }
     const places = (stored ?? []).map(readEntry).filter((p): p is PlaceSummary => p !== null);
@@ -87,6 +94,7 @@ export class SavedPlacesNotifier {
   }
 
   private async _persist(): Promise<void> {
+    if (!this.#mayWrite) return;
     const prefs = await this._prefs();
     if (!prefs) return; // the change lives in memory for this run only
     const texts = this.places.map((p) => encodeJson(p.toJson()));

@@ -1,13 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProfileRow } from '../domain/profile_row';
-import {
-  FakeProfileRepository,
-  never,
-  renderAccountScreen,
-  settle,
-  signedIn,
-} from '../testing/settings_screen_kit';
+import { FakeProfileRepository, signedIn } from '../testing/fake_profile_repository';
+import { renderAccountScreen } from '../../../../test/render_account_screen';
+import { never } from '../../billing/testing/fake_billing_repository';
+import { settle } from '../../../../test/render_with_services';
 import { AccountCenterScreen } from './account_center_screen';
 import { SettingsScreen } from './settings_screen';
 

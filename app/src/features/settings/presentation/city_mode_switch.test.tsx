@@ -1,15 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../core/platform/fake_platform';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { overrideWith } from '../../../core/state/provider';
-import { renderWithServices } from '../../../../test/render_with_services';
+import { renderWithServices, settle } from '../../../../test/render_with_services';
 import {
   placesRepositoryProvider,
   regionsRepositoryProvider,
 } from '../../explore/application/explore_providers';
 import { RegionBoundary } from '../../explore/domain/region_boundary';
-import { settle } from '../testing/settings_screen_kit';
+
 import { CityModeSwitch } from './city_mode_switch';
 import { MadiunModeDisclosureHost } from '../../madiun_mode/presentation/widgets/madiun_mode_disclosure';
 

@@ -2,19 +2,15 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { overrideWith } from '../../../core/state/provider';
-import { renderWithServices } from '../../../../test/render_with_services';
-import { FakeAuthRepository } from '../../auth/testing/fake_auth_repository';
+import { renderWithServices, settle } from '../../../../test/render_with_services';
+import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
 import { billingRepositoryProvider } from '../../billing/application/billing_providers';
-import { FakeBillingRepository } from '../../billing/testing/billing_screen_kit';
+import { FakeBillingRepository } from '../../billing/testing/fake_billing_repository';
 import { SubscriptionStatus } from '../../billing/domain/subscription_status';
 import { ProfileRow } from '../domain/profile_row';
-import {
-  FakeProfileRepository,
-  never,
-  renderAccountScreen,
-  settle,
-  signedIn,
-} from '../testing/settings_screen_kit';
+import { FakeProfileRepository, signedIn } from '../testing/fake_profile_repository';
+import { renderAccountScreen } from '../../../../test/render_account_screen';
+import { never } from '../../billing/testing/fake_billing_repository';
 import { SettingsScreen } from './settings_screen';
 
 const profileCard = () => screen.getByRole('region', { name: 'Profil' });

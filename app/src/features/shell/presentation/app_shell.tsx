@@ -1,28 +1,12 @@
-import { useLayoutEffect } from 'react';
 import type { NavigationShell } from '../../../core/navigation/navigator_view';
 import { KVBottomNav } from '../../../core/widgets/kv_bottom_nav';
 import { SHELL_NAV_ITEMS } from './shell_nav_items';
 import './app_shell.css';
 
-// Snack bars float above the bar while it is shown.
-const SNACK_ABOVE_BAR = 'calc(92px + env(safe-area-inset-bottom, 0px))';
-
-function useSnackAboveBar(barShown: boolean) {
-  useLayoutEffect(() => {
-    if (!barShown) return;
-    const root = document.documentElement.style;
-    root.setProperty('--kv-snack-bottom', SNACK_ABOVE_BAR);
-    return () => {
-      root.removeProperty('--kv-snack-bottom');
-    };
-  }, [barShown]);
-}
-
 /** The frame around the five tabs: the current tab's pages over the navigation bar. */
 export function AppShell({ navigationShell }: { navigationShell: NavigationShell }) {
   // The wizard's steps use the whole screen.
   const barShown = !navigationShell.location.includes('/wizard');
-  useSnackAboveBar(barShown && !navigationShell.covered);
   return (
     <div className="kv-app-shell">
       <div className="kv-app-shell__pages">{navigationShell.branches}</div>

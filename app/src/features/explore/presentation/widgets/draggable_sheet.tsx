@@ -1,6 +1,8 @@
 // A modal bottom sheet that the user can drag by its handle and header: it opens at `initial` of
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
-// tapped outside or dismissed with the back key. Its body scrolls; the footer stays in view.
+// tapped outside or dismissed with the back key or back. Its body scrolls; the footer stays in view.
+import { useBackLayer } from '../../../../core/navigation/back_layers';
+import { snackFloor } from '../../../../core/widgets/snack_floor';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
@@ -37,6 +39,8 @@ export function DraggableSheet({
   const pressedOutside = useRef(false);
   const [height, setHeight] = useState(sizes.initial);
   const [dragging, setDragging] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
+  useBackLayer(true, onClose);
 
   useLayoutEffect(() => {
     const element = dialog.current!;
@@ -110,6 +114,7 @@ export function DraggableSheet({
       <div className="kv-draggable-sheet__frame">
         <div
           className="kv-draggable-sheet__grip"
+          data-scrolled={scrolled}
           onPointerDown={startDrag}
           onPointerMove={moveDrag}
           onPointerUp={endDrag}
@@ -118,8 +123,17 @@ export function DraggableSheet({
           <div className="kv-draggable-sheet__handle" aria-hidden="true" />
           {header}
         </div>
-        <div className="kv-draggable-sheet__body">{children}</div>
-        {footer ? <div className="kv-draggable-sheet__footer">{footer}</div> : null}
+        <div
+          className="kv-draggable-sheet__body"
+          onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
+        >
+          {children}
+        </div>
+        {footer ? (
+          <div className="kv-draggable-sheet__footer" {...snackFloor}>
+            {footer}
+          </div>
+        ) : null}
       </div>
     </dialog>
   );

@@ -24,7 +24,10 @@ function PlacePhotoFrame({ url, size, radius, showLabel }: PlacePhotoProps) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
   const placeholder = state !== 'loaded';
   return (
-    <div className="kv-place-photo" style={{ width: size, height: size, borderRadius: radius }}>
+    <div
+      className="kv-place-photo kv-bone"
+      style={{ width: size, height: size, borderRadius: radius }}
+    >
       {placeholder ? (
         <div className="kv-place-photo__placeholder" aria-hidden="true">
           <ImageIcon size={size * 0.27} />
