@@ -234,9 +234,10 @@ function pathsOf(value: unknown, at: Path = []): Path[] {
 function replaced(body: unknown, path: Path, next: unknown): unknown {
   if (path.length === 0) return next;
   const [head, ...rest] = path;
-  const copy: Record<string | number, unknown> = Array.isArray(body)
-    ? [...body]
-    : { ...(body as object) };
+  const copy = (Array.isArray(body) ? [...(body as unknown[])] : { ...(body as object) }) as Record<
+    string | number,
+    unknown
+  >;
   const inner = replaced(copy[head!], rest, next);
   if (inner === undefined && !Array.isArray(copy)) delete copy[head!];
   else copy[head!] = inner;
