@@ -12,6 +12,8 @@ process.env.KUVELA_E2E_DATA_DIR ||= fs.mkdtempSync(path.join(os.tmpdir(), 'kuvel
 
 export const APP_URL = `http://127.0.0.1:${appPort}`;
 export const API_URL = `http://127.0.0.1:${apiPort}`;
+/** The build the app server serves. */
+export const APP_BUILD_DIR = path.join(root, 'app', process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e');
 
 export default defineConfig({
   testDir: '.',
@@ -54,7 +56,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node scripts/serve_app_cli.mjs app/${process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e'} ${appPort} ${API_URL}`,
+      command: `node scripts/serve_app_cli.mjs ${APP_BUILD_DIR} ${appPort} ${API_URL}`,
       cwd: root,
       url: APP_URL,
       reuseExistingServer: false,

@@ -1,4 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { APP_BUILD_DIR } from './playwright.config';
 import { blockTiles, shot, signInAsDemoTester } from './demo_session';
 
 // The built app as a browser serves it: under its content security policy nothing is refused, it
@@ -54,6 +57,7 @@ test('the app runs under its content security policy without a single refusal', 
 
 test.describe('the installable app', () => {
   test.use({ serviceWorkers: 'allow' });
+  test.describe.configure({ mode: 'serial' });
 
   test('is described by its manifest, with icons that load', async ({ page }) => {
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
@@ -83,10 +87,45 @@ test.describe('the installable app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Tersimpan' })).toBeVisible();
-    await page.getByRole('button', { name: 'Peta', exact: true }).click();
-    await expect(page.getByText('Gagal memuat lokasi')).toBeVisible();
+    // Without the backend's sign-in settings the app starts signed out: its own sign-in page.
+    await expect(page.getByRole('heading', { name: 'Masuk Kuvela' })).toBeVisible();
     await shot(page, 'offline-start');
     await context.setOffline(false);
+  });
+
+  test('offers a new version once it is ready, and switches to it on "Muat ulang"', async ({
+    page,
+  }) => {
+    await signInAsDemoTester(page);
+    await blockTiles(page);
+    await page.goto('/saved');
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    // A page the worker controls, as every start after the first.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Tersimpan' })).toBeVisible();
+
+    // A next version: the same worker with other bytes, as the next build would serve it. Only
+    // this group lets a worker run, and its tests run one at a time.
+    const worker = path.join(APP_BUILD_DIR, 'sw.js');
+    const built = fs.readFileSync(worker, 'utf8');
+    fs.writeFileSync(worker, `${built}\n// the next version\n`);
+    try {
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      const prompt = page.getByRole('status').getByText('Versi baru Kuvela sudah siap.');
+      await expect(prompt).toBeVisible({ timeout: 15_000 });
+      await shot(page, 'update-ready');
+
+      const reloaded = page.waitForEvent('framenavigated');
+      await page.getByRole('button', { name: 'Muat ulang' }).click();
+      await reloaded;
+      await expect(page.getByRole('heading', { name: 'Tersimpan' })).toBeVisible();
+      await expect(prompt).toBeHidden();
+      const waiting = await page.evaluate(
+        async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+      );
+      expect(waiting).toBe(false);
+    } finally {
+      fs.writeFileSync(worker, built);
+    }
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../core/platform/testing/fake_platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../core/platform/testing/fake_platform';
 import type { PlacesRepository } from '../../explore/data/places_repository';
 import type { ExploreFilters } from '../../explore/domain/explore_filters';
 import { PlaceSummary } from '../../explore/domain/place_summary';

@@ -6,5 +6,5 @@ export const UPDATE_READY_TEXT = 'Versi baru Kuvela sudah siap.';
 export const UPDATE_ACTION_TEXT = 'Muat ulang';
 
 export function showUpdatePrompt(update: () => void): void {
-  showKVSnack(UPDATE_READY_TEXT, 'info', { actionLabel: UPDATE_ACTION_TEXT, onAction: update });
+  showKVSnack(UPDATE_READY_TEXT, 'success', { actionLabel: UPDATE_ACTION_TEXT, onAction: update });
 }
