@@ -1,6 +1,5 @@
 // The route table and the root object of the view tree. Every screen is loaded on first use, so
-// the splash never waits for the map or the other heavy screens. To put a real screen in place,
-// swap its `placeholder('Name')` for `lazyScreen(() => import('./features/…/name_screen'), 'Name')`.
+// the splash never waits for the map or the other heavy screens.
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
@@ -32,13 +31,6 @@ const RouteErrorScreen = lazyScreen(
   'RouteErrorScreen',
 );
 const KVSnackHost = lazyScreen(() => import('./core/widgets/kv_snack'), 'KVSnackHost');
-
-function placeholder(name: string): ComponentType {
-  return lazy(async () => {
-    const { PlaceholderScreen } = await import('./features/shell/presentation/placeholder_screen');
-    return { default: () => <PlaceholderScreen name={name} /> };
-  });
-}
 
 // One screen, two routes: the assistant tab's own page, and the sheet over the whole app.
 const AiAssistantScreen = lazyScreen(
