@@ -1,6 +1,7 @@
 // The app's Content-Security-Policy. The page may run and style only its own files and the inline
 // script and style blocks of its index.html (admitted by their hashes), talk only to its backend,
-// the sign-in service and the tile server, and show images only from itself and the tile server.
+// the sign-in service and the tile server, and show images only from itself, the tile server and
+// the two services that may hold place photos.
 // The app server sends it as a header; the phone builds carry it as a meta tag.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -34,12 +35,16 @@ export function inlineHashes(html) {
 export function contentSecurityPolicy({ html, api, auth, tiles, delivery = 'header' }) {
   const { scripts, styles } = inlineHashes(html);
   const tileSource = sourceOf(tiles);
-  const connect = [...new Set(["'self'", sourceOf(api), sourceOf(auth), tileSource])];
+  const backends = [sourceOf(api), sourceOf(auth)];
+  const connect = [...new Set(["'self'", ...backends, tileSource])];
+  // Place photos are addresses in the backend's data: served by the backend or by the sign-in
+  // service's storage.
+  const images = [...new Set(["'self'", 'data:', tileSource, ...backends])];
   const directives = [
     "default-src 'self'",
     ['script-src', "'self'", ...scripts].join(' '),
     ['style-src', "'self'", ...styles].join(' '),
-    `img-src 'self' data: ${tileSource}`,
+    `img-src ${images.join(' ')}`,
     "font-src 'self'",
     // The worker fetches the app's own files to keep it working offline.
     `connect-src ${connect.join(' ')}`,

@@ -64,7 +64,13 @@ describe('the content security policy', () => {
       'https://auth.example',
       'https://tile.openstreetmap.org',
     ]);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://tile.openstreetmap.org']);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'https://tile.openstreetmap.org',
+      'http://127.0.0.1:8787',
+      'https://auth.example',
+    ]);
     expect(policy['script-src']).toEqual(["'self'", sha('window.first = 1;')]);
     expect(policy['style-src']).toEqual(["'self'", sha('body{margin:0}')]);
     expect(policy['object-src']).toEqual(["'none'"]);
