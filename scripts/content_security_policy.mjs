@@ -29,13 +29,14 @@ export function inlineHashes(html) {
 }
 
 /**
- * The policy for a page. `api`, `auth` and `tiles` are addresses (their origins are taken);
- * `delivery` is 'header' or 'meta' (a meta tag cannot carry frame-ancestors).
+ * The policy for a page. `backends` (the backend and sign-in addresses) and `tiles` are addresses,
+ * of which the origins are taken; `delivery` is 'header' or 'meta' (a meta tag cannot carry
+ * frame-ancestors).
  */
-export function contentSecurityPolicy({ html, api, auth, tiles, delivery = 'header' }) {
+export function contentSecurityPolicy({ html, backends: addresses, tiles, delivery = 'header' }) {
   const { scripts, styles } = inlineHashes(html);
   const tileSource = sourceOf(tiles);
-  const backends = [sourceOf(api), sourceOf(auth)];
+  const backends = addresses.map(sourceOf);
   const connect = [...new Set(["'self'", ...backends, tileSource])];
   // Place photos are addresses in the backend's data: served by the backend or by the sign-in
   // service's storage.
@@ -72,15 +73,21 @@ export function withPolicyMeta(html, policy) {
   );
 }
 
-/**
- * The policy the app server sends for a build folder, served with the backend at `backendUrl`:
- * the sign-in origin is the one the backend gives the app in "/config".
- */
-export async function appServerPolicy({ dir, backendUrl }) {
+/** The sign-in address the backend at `backendUrl` gives the app in "/config". */
+async function signInAddress(backendUrl) {
   const response = await fetch(`${backendUrl}/config`, { signal: AbortSignal.timeout(5000) });
   if (!response.ok) throw new Error(`${backendUrl}/config answered ${response.status}`);
   const { supabaseUrl } = await response.json();
+  return supabaseUrl;
+}
+
+/**
+ * The policy the app server sends for a build folder, served with the backends at `backendUrls`
+ * (usually one), each with the sign-in service it names.
+ */
+export async function appServerPolicy({ dir, backendUrls }) {
+  const signIns = await Promise.all(backendUrls.map(signInAddress));
   const { tiles } = readBuildSources(dir);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return contentSecurityPolicy({ html, api: backendUrl, auth: supabaseUrl, tiles });
+  return contentSecurityPolicy({ html, backends: [...backendUrls, ...signIns], tiles });
 }

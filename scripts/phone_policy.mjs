@@ -22,7 +22,12 @@ export function addPhonePolicy({ rootDir, webDir, platform }) {
   const page = path.join(rootDir, ...parts);
   const html = fs.readFileSync(page, 'utf8');
   const { api, phoneAuth, tiles } = readBuildSources(webDir);
-  const policy = contentSecurityPolicy({ html, api, auth: phoneAuth, tiles, delivery: 'meta' });
+  const policy = contentSecurityPolicy({
+    html,
+    backends: [api, phoneAuth],
+    tiles,
+    delivery: 'meta',
+  });
   fs.writeFileSync(page, withPolicyMeta(html, policy));
   return page;
 }

@@ -1,20 +1,21 @@
-// Serves a build folder with the backend it talks to:
-//   node scripts/serve_app_cli.mjs <dir> <port> <backend address>
-// The content security policy names the backend's sign-in origin, so the backend is asked for it
-// first (it may still be starting).
+// Serves a build folder with the backend it talks to (or several, where the app may be pointed at
+// another one):
+//   node scripts/serve_app_cli.mjs <dir> <port> <backend address>…
+// The content security policy names each backend's sign-in origin, so the backends are asked for
+// it first (they may still be starting).
 import { appServerPolicy } from './content_security_policy.mjs';
 import { serveApp } from './serve_app.mjs';
 
-const [dir, port, backendUrl] = process.argv.slice(2);
-if (!backendUrl) {
-  console.error('usage: node scripts/serve_app_cli.mjs <dir> <port> <backend address>');
+const [dir, port, ...backendUrls] = process.argv.slice(2);
+if (backendUrls.length === 0) {
+  console.error('usage: node scripts/serve_app_cli.mjs <dir> <port> <backend address>…');
   process.exit(2);
 }
 
 async function policyOnceBackendAnswers(giveUpAt = Date.now() + 120_000) {
   for (;;) {
     try {
-      return await appServerPolicy({ dir, backendUrl });
+      return await appServerPolicy({ dir, backendUrls });
     } catch (error) {
       if (Date.now() > giveUpAt) throw error;
       await new Promise((done) => setTimeout(done, 250));

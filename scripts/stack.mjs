@@ -123,7 +123,7 @@ export function runStack({ appDir, appPort, apiPort, backend, log = console.log 
       await sleep(READY_POLL_MS);
     }
     goOn();
-    const policy = await appServerPolicy({ dir: appDir, backendUrl: apiUrl });
+    const policy = await appServerPolicy({ dir: appDir, backendUrls: [apiUrl] });
     goOn();
     try {
       appServer = await serveApp({ dir: appDir, port: appPort, policy });

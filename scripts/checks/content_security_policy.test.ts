@@ -53,8 +53,7 @@ describe('the content security policy', () => {
     const policy = directives(
       contentSecurityPolicy({
         html: PAGE,
-        api: 'http://127.0.0.1:8787',
-        auth: 'https://auth.example',
+        backends: ['http://127.0.0.1:8787', 'https://auth.example'],
         tiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       }),
     );

@@ -23,6 +23,9 @@ describe('readSettings', () => {
       publicUrl: null,
       anonKey: null,
       orderTtlMinutes: 15,
+      ordersPerMinute: 10,
+      sessionPolicy: { maxDays: 30, idleDays: 7 },
+      trustedProxies: [],
       hostedAuth: null,
       assistant: 'on',
     });
@@ -34,6 +37,19 @@ describe('readSettings', () => {
     expect(() => readSettings({ KUVELA_DATA_DIR: dir, KUVELA_ASSISTANT: 'nein' })).toThrow(
       'KUVELA_ASSISTANT',
     );
+  });
+
+  it('needs an explicit JWT secret on a Postgres server, and generates none into the data dir', () => {
+    const dir = dataDir();
+    const env = { KUVELA_DATA_DIR: dir, DATABASE_URL: 'postgres://db.internal/kuvela' };
+    expect(() => readSettings(env)).toThrow(/KUVELA_JWT_SECRET must be set with DATABASE_URL/);
+    expect(fs.existsSync(path.join(dir, 'jwt-secret'))).toBe(false);
+    expect(readSettings({ ...env, KUVELA_JWT_SECRET: 'shared' }).jwtSecret).toBe('shared');
+  });
+
+  it('reads the trusted proxies as a list of addresses and ranges', () => {
+    const env = { KUVELA_DATA_DIR: dataDir(), KUVELA_TRUSTED_PROXY: ' 10.0.0.1, 192.168.0.0/16 ,' };
+    expect(readSettings(env).trustedProxies).toEqual(['10.0.0.1', '192.168.0.0/16']);
   });
 
   it('generates the JWT secret once into an owner-only file and reuses it', () => {
@@ -60,6 +76,7 @@ describe('readSettings', () => {
   it.each([
     ['KUVELA_API_PORT', 'abc'],
     ['KUVELA_ORDER_TTL_MINUTES', '0'],
+    ['KUVELA_SESSION_IDLE_DAYS', '1.5'],
     ['KUVELA_APP_ORIGIN', 'javascript:alert(1)'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ KUVELA_DATA_DIR: dataDir(), [name]: value })).toThrow(name);

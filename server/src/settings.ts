@@ -1,10 +1,12 @@
 // Every setting of the local backend, read once at start from the environment, each with its
 // default. The JWT secret, when not given, is generated into the data directory on the first start
-// and reused afterwards, so sessions survive a restart.
+// and reused afterwards, so sessions survive a restart. On a Postgres server it must be given:
+// several instances on one database must sign with one secret, not one each.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SessionPolicy } from './auth/sessions.ts';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,6 +31,11 @@ export interface Settings {
   publicUrl: string | null;
   anonKey: string | null;
   orderTtlMinutes: number;
+  /** Orders one account may open per minute. */
+  ordersPerMinute: number;
+  sessionPolicy: SessionPolicy;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges); none by default. */
+  trustedProxies: string[];
   hostedAuth: HostedAuthProject | null;
   /** Serves the fixed places body the load benchmark compares against (`npm run bench` only). */
   benchStaticPlaces: boolean;
@@ -65,7 +72,7 @@ function webOrigin(env: Env, name: string, fallback: string): string {
 /** Reads the secret file, creating it (owner-only) on the first start. */
 function generatedJwtSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), {
       mode: 0o600,
@@ -95,19 +102,44 @@ function hostedAuth(env: Env): HostedAuthProject | null {
   };
 }
 
+function jwtSecret(env: Env, databaseUrl: string | null, dataDir: string): string {
+  const given = text(env, 'KUVELA_JWT_SECRET');
+  if (given !== null) return given;
+  if (databaseUrl !== null) {
+    throw new Error(
+      'KUVELA_JWT_SECRET must be set with DATABASE_URL: every instance on the database signs with it',
+    );
+  }
+  return generatedJwtSecret(dataDir);
+}
+
+function addressList(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const dataDir = path.resolve(REPO_ROOT, text(env, 'KUVELA_DATA_DIR') ?? '.kuvela-data');
   const publicUrl = text(env, 'KUVELA_PUBLIC_URL');
+  const databaseUrl = text(env, 'DATABASE_URL');
   return {
     apiPort: positiveInteger(env, 'KUVELA_API_PORT', 8787, true),
     dataDir,
-    databaseUrl: text(env, 'DATABASE_URL'),
-    jwtSecret: text(env, 'KUVELA_JWT_SECRET') ?? generatedJwtSecret(dataDir),
+    databaseUrl,
+    jwtSecret: jwtSecret(env, databaseUrl, dataDir),
     demoPassword: env.KUVELA_DEMO_PASSWORD || 'kuvela-demo',
     appOrigin: webOrigin(env, 'KUVELA_APP_ORIGIN', 'http://127.0.0.1:5173'),
     publicUrl: publicUrl === null ? null : webOrigin(env, 'KUVELA_PUBLIC_URL', publicUrl),
     anonKey: text(env, 'KUVELA_ANON_KEY'),
     orderTtlMinutes: positiveInteger(env, 'KUVELA_ORDER_TTL_MINUTES', 15),
+    ordersPerMinute: positiveInteger(env, 'KUVELA_ORDERS_PER_MINUTE', 10),
+    sessionPolicy: {
+      maxDays: positiveInteger(env, 'KUVELA_SESSION_MAX_DAYS', 30),
+      idleDays: positiveInteger(env, 'KUVELA_SESSION_IDLE_DAYS', 7),
+    },
+    trustedProxies: addressList(env, 'KUVELA_TRUSTED_PROXY'),
     hostedAuth: hostedAuth(env),
     benchStaticPlaces: env.KUVELA_BENCH_STATIC === '1',
     assistant: onOff(env, 'KUVELA_ASSISTANT', 'on'),

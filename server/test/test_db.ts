@@ -1,8 +1,12 @@
-// Databases for server tests. Creating a PGlite database takes seconds and cloning one under a
-// second, so each test file builds one migrated (and normally seeded) template and clones it
-// for every test that writes.
+// Databases for server tests. Each test file builds one migrated (and normally seeded) template
+// and clones it for every test that writes. The "server" project runs on PGlite (creating a
+// database takes seconds, cloning one under a second); the "server-postgres" project runs the
+// same files on a real Postgres server, where a template database is copied by CREATE DATABASE.
+import crypto from 'node:crypto';
 import { PGlite } from '@electric-sql/pglite';
-import { PGLITE_EXTENSIONS, pgliteDb, type Db } from '../src/db/db.ts';
+import pg from 'pg';
+import { inject } from 'vitest';
+import { openDb, PGLITE_EXTENSIONS, pgliteDb, type Db } from '../src/db/db.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { seedDatabase } from '../src/db/seed/index.ts';
 
@@ -17,13 +21,20 @@ export interface TestDbTemplate {
   close(): Promise<void>;
 }
 
-export async function createTestDbTemplate(
-  options: { seed?: boolean } = {},
-): Promise<TestDbTemplate> {
+/** Set in the "server-postgres" project: the address of its Postgres server. */
+export function testPostgresUrl(): string | null {
+  return inject('postgresUrl') ?? null;
+}
+
+async function prepare(db: Db, seed: boolean): Promise<void> {
+  await migrate(db);
+  if (seed) await seedDatabase(db, { demoPassword: TEST_DEMO_PASSWORD });
+}
+
+async function pgliteTemplate(seed: boolean): Promise<TestDbTemplate> {
   const pglite = await PGlite.create({ extensions: PGLITE_EXTENSIONS });
   const db = pgliteDb(pglite);
-  await migrate(db);
-  if (options.seed ?? true) await seedDatabase(db, { demoPassword: TEST_DEMO_PASSWORD });
+  await prepare(db, seed);
   const clones: Db[] = [];
   return {
     db,
@@ -37,4 +48,51 @@ export async function createTestDbTemplate(
       await db.close();
     },
   };
+}
+
+/** A fresh database of the test Postgres server, empty or copied from `template`. */
+export async function createPostgresDatabase(serverUrl: string, template?: string) {
+  const name = `kuvela_${crypto.randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  try {
+    // The template is never connected to once built, so copying it cannot race a session.
+    await admin.query(
+      `CREATE DATABASE ${name}${template ? ` TEMPLATE ${template} STRATEGY FILE_COPY` : ''}`,
+    );
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return { name, url: url.href };
+}
+
+async function postgresTemplate(serverUrl: string, seed: boolean): Promise<TestDbTemplate> {
+  const template = await createPostgresDatabase(serverUrl);
+  const building = await openDb({ databaseUrl: template.url, dataDir: '' });
+  await prepare(building, seed);
+  await building.close();
+  const opened: Db[] = [];
+  const clone = async () => {
+    const copy = await createPostgresDatabase(serverUrl, template.name);
+    const db = await openDb({ databaseUrl: copy.url, dataDir: '' });
+    opened.push(db);
+    return db;
+  };
+  return {
+    db: await clone(),
+    clone,
+    async close() {
+      await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
+    },
+  };
+}
+
+export async function createTestDbTemplate(
+  options: { seed?: boolean } = {},
+): Promise<TestDbTemplate> {
+  const seed = options.seed ?? true;
+  const serverUrl = testPostgresUrl();
+  return serverUrl ? postgresTemplate(serverUrl, seed) : pgliteTemplate(seed);
 }

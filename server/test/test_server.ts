@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { buildApp } from '../src/app.ts';
+import { DEFAULT_SESSION_POLICY } from '../src/auth/sessions.ts';
 import type { Db } from '../src/db/db.ts';
 import type { Settings } from '../src/settings.ts';
 import { TEST_DEMO_PASSWORD } from './test_db.ts';
@@ -22,6 +23,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     publicUrl: null,
     anonKey: null,
     orderTtlMinutes: 15,
+    ordersPerMinute: 10,
+    sessionPolicy: DEFAULT_SESSION_POLICY,
+    trustedProxies: [],
     hostedAuth: null,
     benchStaticPlaces: false,
     assistant: 'on',

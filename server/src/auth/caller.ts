@@ -4,8 +4,8 @@
 import { createRemoteJWKSet, decodeJwt, jwtVerify, type JWTPayload } from 'jose';
 import type { Db } from '../db/db.ts';
 import type { HostedAuthProject } from '../settings.ts';
-import { OWN_ISSUER, verifyOwnAccessToken } from './jwt.ts';
-import { isSessionActive } from './sessions.ts';
+import { isUuid, OWN_ISSUER, verifyOwnAccessToken } from './jwt.ts';
+import { isSessionActive, type SessionPolicy } from './sessions.ts';
 
 export interface Caller {
   id: string;
@@ -58,6 +58,7 @@ export function createCallerVerifier(options: {
   jwtSecret: string;
   anonKeys: string[];
   hostedAuth: HostedAuthProject | null;
+  sessionPolicy: SessionPolicy;
 }): CallerVerifier {
   const hosted = options.hostedAuth ? hostedVerifier(options.hostedAuth) : null;
 
@@ -65,7 +66,9 @@ export function createCallerVerifier(options: {
     const claims = await verifyOwnAccessToken(options.jwtSecret, token).catch(() => null);
     if (!claims) return { kind: 'invalid', sessionEnded: false };
     // A database failure here is the server's fault, not the caller's: it propagates as a 500.
-    if (!(await isSessionActive(options.db, claims.session_id, claims.sub))) {
+    if (
+      !(await isSessionActive(options.db, claims.session_id, claims.sub, options.sessionPolicy))
+    ) {
       return { kind: 'invalid', sessionEnded: true };
     }
     const caller = {
@@ -79,11 +82,11 @@ export function createCallerVerifier(options: {
 
   async function hostedCheck(token: string): Promise<BearerCheck> {
     const payload = await hosted!.verify(token);
-    if (!payload?.sub) return { kind: 'invalid', sessionEnded: false };
+    if (!isUuid(payload?.sub)) return { kind: 'invalid', sessionEnded: false };
     const caller = {
-      id: payload.sub,
-      email: typeof payload.email === 'string' ? payload.email : null,
-      appMetadata: objectClaim(payload.app_metadata),
+      id: payload!.sub as string,
+      email: typeof payload!.email === 'string' ? payload.email : null,
+      appMetadata: objectClaim(payload!.app_metadata),
       sessionId: null,
     };
     return { kind: 'user', caller };

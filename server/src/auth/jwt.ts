@@ -3,6 +3,12 @@
 import { SignJWT, jwtVerify } from 'jose';
 
 export const OWN_ISSUER = 'kuvela-local-auth';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Users and sessions are keyed by UUID: a token naming anything else names nobody. */
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID.test(value);
+}
 export const ACCESS_TOKEN_SECONDS = 3600;
 
 export interface AccessClaims {
@@ -50,8 +56,8 @@ export async function verifyOwnAccessToken(secret: string, token: string): Promi
     audience: 'authenticated',
     requiredClaims: ['exp', 'sub', 'session_id'],
   });
-  if (typeof payload.sub !== 'string' || typeof payload.session_id !== 'string') {
-    throw new Error('access token without subject or session');
+  if (!isUuid(payload.sub) || !isUuid(payload.session_id)) {
+    throw new Error('access token without a valid subject or session');
   }
   return payload as unknown as AccessClaims;
 }

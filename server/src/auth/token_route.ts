@@ -1,10 +1,12 @@
 // POST /auth/v1/token: the three grants the app's auth client uses — password, refresh_token
-// (rotating, single use) and pkce (the consent page's code with its verifier).
+// (rotating: single use, but a retry within seconds gets the same answer) and pkce (the consent
+// page's code with its verifier).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AuthContext } from './auth_context.ts';
 import { redeemAuthCode } from './auth_codes.ts';
 import { AuthError } from './auth_reply.ts';
 import { verifyPassword } from './passwords.ts';
+import { SIGN_IN_LIMITS } from './rate_limiter.ts';
 import { sessionResponse } from './session_response.ts';
 import { rotateRefreshToken, startSession } from './sessions.ts';
 import { findUserByEmail, findUserById, markSignedIn } from './users.ts';
@@ -61,25 +63,27 @@ async function passwordGrant(context: AuthContext, request: FastifyRequest, body
   if (!email || !body.password) {
     throw new AuthError(400, 'validation_failed', 'Email dan kata sandi wajib diisi.');
   }
-  const { perEmail, perAddress } = context.limiters;
-  const keys = [`email:${email}`, `ip:${request.ip}`];
-  if (perEmail.isBlocked(keys[0]!) || perAddress.isBlocked(keys[1]!)) {
+  const accountKey = `email:${email}`;
+  const addressKey = `ip:${request.ip}`;
+  // Counted as a failure before the slow check, so guesses sent all at once cannot all slip
+  // past the limit; a success takes its count back.
+  const admitted = await context.limiter.admit([
+    { key: accountKey, limit: SIGN_IN_LIMITS.perAccount },
+    { key: addressKey, limit: SIGN_IN_LIMITS.perAddress },
+  ]);
+  if (!admitted) {
     throw new AuthError(
       429,
       'over_request_rate_limit',
       'Terlalu banyak percobaan masuk. Tunggu sebentar.',
     );
   }
-  // Counted as a failure before the slow check, so guesses sent all at once cannot all slip
-  // past the limit; a success takes its count back.
-  perEmail.recordFailure(keys[0]!);
-  perAddress.recordFailure(keys[1]!);
   const user = await findUserByEmail(context.db, email);
   if (!(await verifyPassword(body.password, user?.encrypted_password ?? null)) || !user) {
     throw new AuthError(400, 'invalid_credentials', 'Email atau kata sandi salah.');
   }
-  perEmail.reset(keys[0]!);
-  perAddress.forgive(keys[1]!);
+  await context.limiter.reset(accountKey);
+  await context.limiter.forgive(addressKey);
   await markSignedIn(context.db, user.id);
   const grant = await startSession(context.db, user.id);
   return sessionResponse(
@@ -94,7 +98,7 @@ async function refreshGrant(context: AuthContext, body: TokenBody) {
   if (!body.refresh_token) {
     throw new AuthError(400, 'validation_failed', 'Refresh token wajib diisi.');
   }
-  const outcome = await rotateRefreshToken(context.db, body.refresh_token);
+  const outcome = await rotateRefreshToken(context.db, body.refresh_token, context.sessionPolicy);
   if (!outcome.ok) {
     const [code, message] = REFRESH_FAILURES[outcome.reason];
     throw new AuthError(400, code, message);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { DataDirInUseError } from './data_dir.ts';
 import { openDb } from './db.ts';
 import { migrate } from './migrate.ts';
 import { seedDatabase } from './seed/index.ts';
@@ -17,12 +18,22 @@ async function start() {
   return { db, applied, seeded };
 }
 
+/** Entries of the data directory that its owner's group or other users can reach. */
+function openToOthers(entry: string): string[] {
+  const own = (fs.statSync(entry).mode & 0o077) === 0 ? [] : [entry];
+  if (!fs.statSync(entry).isDirectory()) return own;
+  return [...own, ...fs.readdirSync(entry).flatMap((name) => openToOthers(path.join(entry, name)))];
+}
+
 it('migrates and seeds a new data directory once, and keeps its data across a restart', async () => {
   const first = await start();
   expect(first.applied[0]).toBe('001_core');
   expect(first.seeded).toBe(true);
+  await expect(openDb({ databaseUrl: null, dataDir })).rejects.toThrow(DataDirInUseError);
   await first.db.query("UPDATE profiles SET phone = '+62 811' WHERE full_name = 'Warga Madiun'");
   await first.db.close();
+  expect(fs.statSync(dataDir).mode & 0o777).toBe(0o700);
+  expect(openToOthers(dataDir)).toEqual([]);
 
   const second = await start();
   expect(second).toMatchObject({ applied: [], seeded: false });
@@ -32,7 +43,7 @@ it('migrates and seeds a new data directory once, and keeps its data across a re
   );
   expect(rows[0]).toEqual({ n: 5, phone: '+62 811' });
   await second.db.close();
-});
+}, 90_000); // a new embedded database is built, seeded and opened twice: slow on a busy machine
 
 it('rolls a failed transaction back', async () => {
   const { db } = await start();

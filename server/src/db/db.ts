@@ -1,7 +1,6 @@
 // The database handle every server module uses: embedded PGlite in the data directory by default,
 // a Postgres server (pg Pool) when DATABASE_URL is set. Both run the same SQL and give the same
 // JavaScript values (int8 as number, numeric as string, json as objects, date as UTC midnight).
-import fs from 'node:fs';
 import path from 'node:path';
 import { PGlite, type PGliteInterface, type Transaction } from '@electric-sql/pglite';
 import { cube } from '@electric-sql/pglite/contrib/cube';
@@ -9,6 +8,7 @@ import { earthdistance } from '@electric-sql/pglite/contrib/earthdistance';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import pg from 'pg';
 import type { Settings } from '../settings.ts';
+import { ensurePrivateDir, lockDataDir } from './data_dir.ts';
 
 export interface Db {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
@@ -18,6 +18,16 @@ export interface Db {
 }
 
 export const PGLITE_EXTENSIONS = { cube, earthdistance, pg_trgm };
+
+/**
+ * PGlite's Postgres settings. Its shared buffers live in the WebAssembly heap, which never gives
+ * memory back: the default 128 MB kept the idle backend at about 600 MB. The whole database is a
+ * few megabytes, so 16 MB holds it with room to spare and searches run as fast.
+ */
+export const PGLITE_OPTIONS = {
+  extensions: PGLITE_EXTENSIONS,
+  startParams: [...PGlite.defaultStartParams, '-c', 'shared_buffers=16MB'],
+};
 
 type PgliteQueryable = Pick<PGliteInterface, 'query' | 'exec'> | Transaction;
 
@@ -100,9 +110,16 @@ export async function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>
     await pool.query('SELECT 1');
     return poolDb(pool);
   }
-  fs.mkdirSync(settings.dataDir, { recursive: true });
-  const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), {
-    extensions: PGLITE_EXTENSIONS,
-  });
-  return pgliteDb(pglite);
+  ensurePrivateDir(settings.dataDir);
+  const unlock = lockDataDir(settings.dataDir);
+  try {
+    const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), PGLITE_OPTIONS);
+    // A new database is unpacked with files open to everyone; the directory stays owner-only.
+    ensurePrivateDir(settings.dataDir);
+    const db = pgliteDb(pglite);
+    return { ...db, close: () => db.close().finally(unlock) };
+  } catch (error) {
+    unlock();
+    throw error;
+  }
 }

@@ -1,4 +1,7 @@
 // The access rule, CORS and error wording of the whole backend, through real HTTP requests.
+import http from 'node:http';
+import net from 'node:net';
+import zlib from 'node:zlib';
 import { SignJWT } from 'jose';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpTestBackend } from '../../test/test_backend.ts';
@@ -15,6 +18,27 @@ beforeAll(async () => {
 function get(path: string, token?: string, headers: Record<string, string> = {}) {
   const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   return fetch(`${backend.server.origin}${path}`, { headers: { ...authorization, ...headers } });
+}
+
+const testerClaims = () =>
+  JSON.parse(Buffer.from(testerToken.split('.')[1]!, 'base64url').toString());
+
+/** A token signed with the right secret whose claims are changed. */
+async function signedWith(changes: Record<string, unknown>): Promise<string> {
+  const claims = { ...testerClaims(), ...changes };
+  return (await issueAccessToken(backend.server.settings.jwtSecret, claims)).token;
+}
+
+/** The raw answer to bytes written straight to the socket. */
+function rawExchange(request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(backend.server.origin).port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+    socket.write(request);
+  });
 }
 
 async function tokenFromAnotherSigner(): Promise<string> {
@@ -53,9 +77,11 @@ describe('access', () => {
           )
         ).token,
     ],
+    ['validly signed, naming a subject that is not a UUID', () => signedWith({ sub: 'admin' })],
+    ['validly signed, naming a session that is not a UUID', () => signedWith({ session_id: '1' })],
   ])('refuses a %s token everywhere, public routes included', async (_case, makeToken) => {
     const token = await makeToken();
-    for (const path of ['/me', '/config', '/places']) {
+    for (const path of ['/me', '/config', '/places', '/billing/subscription']) {
       expect((await get(path, token)).status, path).toBe(401);
     }
   });
@@ -135,6 +161,54 @@ describe('odd input', () => {
     const response = await get(path);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ message });
+  });
+});
+
+describe("the HTTP parser's own refusals", () => {
+  it.each([
+    ['a garbage request line', 'HELLO\r\n\r\n', 400, 'Permintaan tidak dapat dibaca.'],
+    [
+      'headers past the size limit',
+      `GET /config HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Kepala permintaan terlalu besar.',
+    ],
+  ])('answers %s with an Indonesian message', async (_case, request, status, message) => {
+    const answer = await rawExchange(request);
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ message });
+  });
+});
+
+describe('compression', () => {
+  function rawGet(path: string, acceptEncoding?: string) {
+    return new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      http
+        .get(`${backend.server.origin}${path}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              encoding: response.headers['content-encoding'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  it('sends JSON gzipped to a client that accepts it, and plain to one that does not', async () => {
+    const path = '/places?lat=-7.63&lng=111.52&radiusKm=50';
+    const plain = await rawGet(path);
+    expect(plain.encoding).toBeUndefined();
+    const zipped = await rawGet(path, 'gzip, deflate, br');
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(zlib.gunzipSync(zipped.body).toString())).toEqual(
+      JSON.parse(plain.body.toString()),
+    );
   });
 });
 

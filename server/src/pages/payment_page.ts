@@ -47,6 +47,7 @@ export function qrisPatternSvg(reference: string): string {
 }
 
 const rupiah = (value: number) => `Rp${Math.trunc(value)}`;
+const longDate = new Intl.DateTimeFormat('id-ID', { dateStyle: 'long', timeZone: 'Asia/Jakarta' });
 
 /** Where "Kembali ke aplikasi" leads once the order has ended. */
 export type WayBack =
@@ -87,6 +88,7 @@ function billRows(order: PageOrder): string {
       ? [[`Referal ${order.referralCode ?? ''}`, `-${rupiah(order.discount)}`]]
       : []),
     ['PPN 11%', rupiah(order.tax)],
+    ...(order.paidUntil ? [['Paket aktif sampai', longDate.format(order.paidUntil)]] : []),
   ];
   return `<div class="bill">${rows
     .map(

@@ -115,6 +115,51 @@ describe('catalogue and subscription', () => {
   });
 });
 
+describe('changing plans while a paid month runs', () => {
+  const endsAt = async () =>
+    Date.parse(
+      ((await (await call('/billing/subscription', tester)).json()) as { endsAt: string }).endsAt,
+    );
+  /** now + one calendar month + `days`, as the database counts it, in epoch ms. */
+  async function monthAndDaysFromNow(days: number): Promise<number> {
+    const { rows } = await backend.db.query<{ at: Date }>(
+      "SELECT now() + interval '1 month' + make_interval(secs => $1) AS at",
+      [days * 86_400],
+    );
+    return rows[0]!.at.getTime();
+  }
+
+  it.each([
+    // PREMIUM is Rp49.000 a month and PLUS Rp25.000: 50 days of PREMIUM are worth 98 of PLUS.
+    ['PREMIUM', 'PLUS', 50 * (49_000 / 25_000)],
+    ['PLUS', 'PREMIUM', 50 * (25_000 / 49_000)],
+  ])('credits 50 unused days of %s onto %s at their worth', async (from, to, creditDays) => {
+    await press((await checkout({ planCode: from })).checkoutUrl, 'pay');
+    await backend.db.query("UPDATE subscriptions SET ends_at = now() + interval '50 days'");
+    const order = await checkout({ planCode: to });
+    const page = await (await fetch(order.checkoutUrl)).text();
+    await press(order.checkoutUrl, 'pay');
+
+    const ends = await endsAt();
+    expect(Math.abs(ends - (await monthAndDaysFromNow(creditDays)))).toBeLessThan(60_000);
+    const shown = new Intl.DateTimeFormat('id-ID', { dateStyle: 'long', timeZone: 'Asia/Jakarta' });
+    expect(page).toContain(`Paket aktif sampai</span><span>${shown.format(ends)}`);
+    expect(await (await call('/billing/subscription', tester)).json()).toMatchObject({
+      planCode: to,
+    });
+  });
+
+  it('keeps every month of two orders of one account settled at the same moment', async () => {
+    const orders = [await checkout({ planCode: 'PLUS' }), await checkout({ planCode: 'PLUS' })];
+    await Promise.all(orders.map((order) => press(order.checkoutUrl, 'pay')));
+    const ends = await endsAt();
+    const { rows } = await backend.db.query<{ at: Date }>(
+      "SELECT now() + interval '2 months' AS at",
+    );
+    expect(Math.abs(ends - rows[0]!.at.getTime())).toBeLessThan(60_000);
+  });
+});
+
 describe('checkout', () => {
   it.each([
     ['PLUS', undefined, 27750],
@@ -145,6 +190,22 @@ describe('checkout', () => {
     const response = await call('/billing/checkout', tester, body);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message });
+  });
+
+  it('lets one account open 10 orders a minute, however fast they come, then answers 429', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 13 }, () => call('/billing/checkout', tester, { planCode: 'PLUS' })),
+    );
+    const statuses = burst.map((response) => response.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(200), ...Array(3).fill(429)]);
+    const refused = burst.find((response) => response.status === 429)!;
+    expect(await refused.json()).toEqual({
+      message: 'Terlalu banyak pesanan dibuka dalam semenit. Tunggu sebentar lalu coba lagi.',
+    });
+    expect((await call('/billing/checkout', other, { planCode: 'PLUS' })).status).toBe(200);
+
+    await backend.db.query("UPDATE payment_orders SET created_at = now() - interval '61 seconds'");
+    expect((await call('/billing/checkout', tester, { planCode: 'PLUS' })).status).toBe(200);
   });
 
   it('needs a signed-in caller', async () => {

@@ -24,7 +24,7 @@ import type { Settings } from '../settings.ts';
 
 export interface BillingRoutesOptions {
   db: Db;
-  settings: Pick<Settings, 'orderTtlMinutes' | 'publicUrl' | 'appOrigin'>;
+  settings: Pick<Settings, 'orderTtlMinutes' | 'ordersPerMinute' | 'publicUrl' | 'appOrigin'>;
 }
 
 interface PlanRow {
@@ -111,7 +111,10 @@ export const billingRoutes: FastifyPluginAsync<BillingRoutesOptions> = async (ap
     async (request) => {
       const referral = request.body.referralCode?.trim() || null;
       const price = await priceCheckout(db, request.body.planCode, referral);
-      const order = await createOrder(db, request.user!.id, price, settings.orderTtlMinutes);
+      const order = await createOrder(db, request.user!.id, price, {
+        ttlMinutes: settings.orderTtlMinutes,
+        perMinute: settings.ordersPerMinute,
+      });
       const page = new URL(`/pay/${order.reference}`, ownOrigin());
       page.searchParams.set('token', order.pageToken);
       if (PHONE_WEB_VIEW_ORIGINS.includes(request.headers.origin ?? '')) {

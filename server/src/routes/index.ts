@@ -10,6 +10,7 @@ import { billingRoutes } from './billing.ts';
 import { configRoutes, type ConfigRoutesOptions } from './config.ts';
 import { itineraryGenerationRoutes } from './itinerary_generation.ts';
 import { itinerariesRoutes } from './itineraries.ts';
+import { healthRoutes } from './health.ts';
 import { meRoutes } from './me.ts';
 import { placesRoutes } from './places.ts';
 import { regionsRoutes } from './regions.ts';
@@ -24,6 +25,7 @@ export interface RouteDeps {
 export async function registerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const { db, settings } = deps;
   await app.register(configRoutes, { authConfig: deps.authConfig });
+  await app.register(healthRoutes, { db });
   await app.register(meRoutes);
   await app.register(placesRoutes, { db, benchStatic: settings.benchStaticPlaces });
   await app.register(regionsRoutes, { db });

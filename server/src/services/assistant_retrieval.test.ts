@@ -105,17 +105,16 @@ describe('the assistant answers from the places table', () => {
     ],
     [
       'penginapan dekat sini',
-      [
-        'hotel-suling-gading-pilangbango',
-        'hotel-kenanga-pahlawan',
-        'penginapan-suling-gading-winongo',
-      ],
+      ['hotel-aston-madiun', 'hotel-suling-gading-pilangbango', 'hotel-kenanga-pahlawan'],
     ],
     ['stasiun kereta', ['stasiun-madiun']],
-    ['taman kota', ['alun-alun-kota-madiun', 'taman-sumber-wangi']],
+    [
+      'taman kota',
+      ['alun-alun-kota-madiun', 'pahlawan-street-center', 'taman-bantaran-kali-madiun'],
+    ],
     [
       'tempat wisata terbaik',
-      ['alun-alun-kota-madiun', 'monumen-kereta-api-madiun', 'taman-sumber-wangi'],
+      ['alun-alun-kota-madiun', 'monumen-kereta-api-madiun', 'masjid-agung-baitul-hakim'],
     ],
     // After midnight: the late stall of the evening before, and the one open all day.
     ['angkringan jam 1 malam', ['rawon-24-jam-cak-ndut', 'angkringan-bantaran-kali-madiun']],

@@ -1,8 +1,9 @@
 // Payment orders of the local payment page. A checkout prices the plan on the server (a known
 // referral code lowers the base, then 11% tax is added) and opens an order for the caller; the
 // page settles or fails it with the order's own unguessable token. An order still open past its
-// time limit reads as EXPIRED and can no longer be paid. Settling starts (or extends) a one-month
-// subscription of the order's plan.
+// time limit reads as EXPIRED and can no longer be paid. Settling adds a month of the order's plan:
+// after the running month of the same plan, or from now on with the unused time of another paid
+// plan credited at its worth (remaining time × old monthly price ÷ new monthly price).
 import crypto from 'node:crypto';
 import type { Db } from '../db/db.ts';
 import { HttpError } from '../http/http_error.ts';
@@ -23,6 +24,8 @@ export interface PageOrder extends CheckoutPrice {
   reference: string;
   status: OrderStatus;
   expiresAt: Date;
+  /** Where the paid period would end if the order were paid now; null once it is closed. */
+  paidUntil: Date | null;
 }
 
 /** Value-added tax on the base, rounded down to whole rupiah. */
@@ -67,15 +70,51 @@ export async function priceCheckout(
 
 const hashToken = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
-/** Opens an order; answers its reference and the token the payment page is opened with. */
+export interface OrderLimits {
+  ttlMinutes: number;
+  /** Orders one account may open in any minute. */
+  perMinute: number;
+}
+
+/**
+ * Opens an order; answers its reference and the token the payment page is opened with. An
+ * account that opened `perMinute` orders in the last minute is refused with a 429; its checkouts
+ * are counted one at a time (a lock per account), so a burst sent at once cannot slip past.
+ */
 export async function createOrder(
   db: Db,
   userId: string,
   price: CheckoutPrice,
-  ttlMinutes: number,
+  limits: OrderLimits,
 ): Promise<{ reference: string; pageToken: string }> {
   const reference = `KV-${crypto.randomBytes(8).toString('hex').toUpperCase()}`;
   const pageToken = crypto.randomBytes(32).toString('base64url');
+  await db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`orders:${userId}`]);
+    const recent = await tx.query<{ n: number }>(
+      `SELECT count(*)::int AS n FROM payment_orders
+       WHERE user_id = $1 AND created_at > clock_timestamp() - interval '1 minute'`,
+      [userId],
+    );
+    if (recent.rows[0]!.n >= limits.perMinute) {
+      throw new HttpError(
+        429,
+        'Terlalu banyak pesanan dibuka dalam semenit. Tunggu sebentar lalu coba lagi.',
+      );
+    }
+    await insertOrder(tx, userId, price, limits.ttlMinutes, reference, pageToken);
+  });
+  return { reference, pageToken };
+}
+
+async function insertOrder(
+  db: Db,
+  userId: string,
+  price: CheckoutPrice,
+  ttlMinutes: number,
+  reference: string,
+  pageToken: string,
+): Promise<void> {
   await db.query(
     `INSERT INTO payment_orders (reference, user_id, plan_code, referral_code, base_amount, discount,
        tax, amount, page_token_hash, expires_at)
@@ -93,7 +132,6 @@ export async function createOrder(
       ttlMinutes,
     ],
   );
-  return { reference, pageToken };
 }
 
 /** Closes an open order whose time is up, so every reader sees it EXPIRED. */
@@ -152,6 +190,26 @@ async function orderWithToken(db: Db, reference: string, token: string): Promise
   return row && tokenMatches(row, token) ? row : null;
 }
 
+/** SQL: the period that paying for plan $2 now would give user $1 (one row). */
+const PERIOD_AFTER_PAYMENT = `
+  SELECT
+    CASE WHEN s.plan_code = n.code THEN s.starts_at ELSE now() END AS starts_at,
+    CASE
+      WHEN s.plan_code IS NULL THEN now() + interval '1 month'
+      WHEN s.plan_code = n.code THEN s.ends_at + interval '1 month'
+      ELSE now() + interval '1 month'
+        + (s.ends_at - now()) * (o.monthly_price::float8 / n.monthly_price)
+    END AS ends_at
+  FROM billing_plans n
+  LEFT JOIN subscriptions s ON s.user_id = $1 AND s.ends_at > now()
+  LEFT JOIN billing_plans o ON o.code = s.plan_code
+  WHERE n.code = $2`;
+
+async function paidUntil(db: Db, userId: string, planCode: string): Promise<Date> {
+  const { rows } = await db.query<{ ends_at: Date }>(PERIOD_AFTER_PAYMENT, [userId, planCode]);
+  return rows[0]!.ends_at;
+}
+
 /** The order as its payment page shows it; null for an unknown reference or a wrong token. */
 export async function pageOrder(
   db: Db,
@@ -171,10 +229,9 @@ export async function pageOrder(
     discount: row.discount,
     tax: row.tax,
     amount: row.amount,
+    paidUntil: row.status === 'PENDING' ? await paidUntil(db, row.user_id, row.plan_code) : null,
   };
 }
-
-const EXTEND_SAME_PLAN = `subscriptions.plan_code = EXCLUDED.plan_code AND subscriptions.ends_at > now()`;
 
 /**
  * Pays ("pay") or cancels ("cancel") an open order. Answers false for an unknown reference or a
@@ -195,14 +252,16 @@ export async function closeOrder(
       [row.id, action === 'pay' ? 'SETTLED' : 'FAILED'],
     );
     if (action === 'pay' && closed.rows.length) {
+      // Two of the user's orders settling at once must each see the other's month.
+      await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`subscription:${row.user_id}`]);
       await tx.query(
         `INSERT INTO subscriptions (user_id, plan_code, starts_at, ends_at, order_id)
-         VALUES ($1, $2, now(), now() + interval '1 month', $3)
+         SELECT $1, $2, period.starts_at, period.ends_at, $3
+         FROM (${PERIOD_AFTER_PAYMENT}) AS period
          ON CONFLICT (user_id) DO UPDATE SET
            plan_code = EXCLUDED.plan_code,
-           starts_at = CASE WHEN ${EXTEND_SAME_PLAN} THEN subscriptions.starts_at ELSE now() END,
-           ends_at = CASE WHEN ${EXTEND_SAME_PLAN}
-             THEN subscriptions.ends_at + interval '1 month' ELSE now() + interval '1 month' END,
+           starts_at = EXCLUDED.starts_at,
+           ends_at = EXCLUDED.ends_at,
            order_id = EXCLUDED.order_id,
            updated_at = now()`,
         [row.user_id, row.plan_code, row.id],
