@@ -15,6 +15,8 @@ process.env.KUVELA_E2E_DATA_DIR ||= fs.mkdtempSync(path.join(os.tmpdir(), 'kuvel
 export const APP_URL = `http://127.0.0.1:${appPort}`;
 export const API_URL = `http://127.0.0.1:${apiPort}`;
 export const POSTGRES_API_URL = `http://127.0.0.1:${postgresApiPort}`;
+/** The build the app server serves. */
+export const APP_BUILD_DIR = path.join(root, 'app', process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e');
 
 export default defineConfig({
   testDir: '.',
@@ -35,6 +37,9 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     trace: 'retain-on-failure',
+    // The web app's worker would answer requests before page.route sees them; the journey of
+    // the installable app allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -63,7 +68,8 @@ export default defineConfig({
       env: { KUVELA_API_PORT: String(postgresApiPort), KUVELA_APP_ORIGIN: APP_URL },
     },
     {
-      command: `node scripts/serve_app_cli.mjs app/${process.env.KUVELA_E2E_OUT_DIR || 'dist-e2e'} ${appPort}`,
+      // The policy admits both backends: one journey points the app at the second.
+      command: `node scripts/serve_app_cli.mjs ${APP_BUILD_DIR} ${appPort} ${API_URL} ${POSTGRES_API_URL}`,
       cwd: root,
       url: APP_URL,
       reuseExistingServer: false,

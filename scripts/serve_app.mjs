@@ -1,6 +1,7 @@
 // The static server of the built app: files of the build folder through `send` (which answers a
 // malformed address with 400, a way out of the folder with 403, and does ranges and revalidation),
-// and index.html for every other address so that the app's own router handles deep links.
+// and index.html for every other address so that the app's own router handles deep links. With a
+// `policy`, every file goes out under that Content-Security-Policy (see content_security_policy.mjs).
 import http from 'node:http';
 import path from 'node:path';
 import send from 'send';
@@ -13,7 +14,7 @@ function answerStatus(res, status) {
   res.end(`${status} ${http.STATUS_CODES[status] ?? ''}\n`);
 }
 
-export function serveApp({ dir, port, host = '127.0.0.1' }) {
+export function serveApp({ dir, port, host = '127.0.0.1', policy }) {
   const root = path.resolve(dir);
 
   const sendFile = (req, res, pathname, onMissing) =>
@@ -23,6 +24,7 @@ export function serveApp({ dir, port, host = '127.0.0.1' }) {
           'cache-control',
           file.includes(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        if (policy) response.setHeader('content-security-policy', policy);
       })
       .on('directory', () => onMissing())
       .on('error', (error) =>

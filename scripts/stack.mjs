@@ -4,6 +4,7 @@
 // server stops, the other is stopped too and the stack ends with one line saying why.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
+import { appServerPolicy } from './content_security_policy.mjs';
 import { serveApp } from './serve_app.mjs';
 
 const READY_POLL_MS = 200;
@@ -122,8 +123,10 @@ export function runStack({ appDir, appPort, apiPort, backend, log = console.log 
       await sleep(READY_POLL_MS);
     }
     goOn();
+    const policy = await appServerPolicy({ dir: appDir, backendUrls: [apiUrl] });
+    goOn();
     try {
-      appServer = await serveApp({ dir: appDir, port: appPort });
+      appServer = await serveApp({ dir: appDir, port: appPort, policy });
     } catch (error) {
       throw new StackError(portProblem(appPort, APP_PORT_VARIABLE, error));
     }

@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { KuvelaApp } from './app_router';
 import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
+import { registerWebAppWorker } from './core/platform/web_app_worker';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
+import { showUpdatePrompt } from './features/shell/presentation/update_prompt';
 import { startUp } from './start_up';
 
 const services = await startUp(createCapacitorPlatform());
@@ -25,4 +27,6 @@ if (window.location.pathname === '/login-callback') {
       <KuvelaApp />
     </ServicesScope>,
   );
+  // The development server has no worker to register.
+  if (import.meta.env.PROD) registerWebAppWorker(services.platform.isNative, showUpdatePrompt);
 }

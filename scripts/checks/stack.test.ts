@@ -25,6 +25,10 @@ const FAKE_BACKEND = path.join(__dirname, 'fixtures', 'fake_backend.mjs');
 beforeAll(() => {
   fs.mkdirSync(path.join(appDir, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(
+    path.join(appDir, '.kuvela-sources.json'),
+    JSON.stringify({ api: 'http://127.0.0.1:1', tiles: 'https://tiles.example/{z}/{x}/{y}.png' }),
+  );
   fs.writeFileSync(path.join(appDir, 'assets', 'main-abc.js'), 'console.log(1);');
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'outside the build');
 });

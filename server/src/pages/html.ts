@@ -34,8 +34,24 @@ export interface PageOptions {
   readonly script?: string;
 }
 
-const scriptHash = (script: string) =>
-  `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+const blockHash = (text: string) =>
+  `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The pages' policy: their own style block and fonts, the one script of the page (when it has
+ * one) by its hash, forms posted back to this server only, and no framing by another site.
+ */
+export function pagePolicy(script?: string): string {
+  return [
+    "default-src 'none'",
+    `style-src ${blockHash(STYLE)}`,
+    "font-src 'self'",
+    ...(script ? [`script-src ${blockHash(script)}`] : []),
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /** Sends a complete page that no other site may frame. */
 export function sendPage(
@@ -45,14 +61,11 @@ export function sendPage(
   body: string,
   options: PageOptions = {},
 ) {
-  const scriptPolicy = options.script ? `; script-src ${scriptHash(options.script)}` : '';
   return reply
     .code(statusCode)
     .type('text/html; charset=utf-8')
-    .header(
-      'Content-Security-Policy',
-      `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'${scriptPolicy}; frame-ancestors 'none'`,
-    )
+    .header('Content-Security-Policy', pagePolicy(options.script))
+    .header('X-Content-Type-Options', 'nosniff')
     .header('X-Frame-Options', 'DENY')
     .header('Cache-Control', 'no-store')
     .header('Referrer-Policy', 'no-referrer').send(`<!doctype html>
