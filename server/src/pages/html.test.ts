@@ -32,7 +32,6 @@ describe('sendPage', () => {
     const style = /<style>([\s\S]*?)<\/style>/.exec(page.body)![1]!;
     expect(policy).toContain(`style-src ${hash(style)}`);
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toContain("form-action 'self'");
     expect(policy).toContain("font-src 'self'");
     expect(policy).not.toContain('unsafe-inline');
     if (script) expect(policy).toContain(`script-src ${hash(script)}`);

@@ -47,7 +47,8 @@ export function pagePolicy(script?: string): string {
     `style-src ${blockHash(STYLE)}`,
     "font-src 'self'",
     ...(script ? [`script-src ${blockHash(script)}`] : []),
-    "form-action 'self'",
+    // No form-action: Chromium applies it to the redirect after a form is sent, and the consent
+    // page's answer redirects to the app's own address.
     "base-uri 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
