@@ -108,7 +108,11 @@ export function TitledRadioGroup(props: {
 
 export function WizardChip(props: { label: string; selected: boolean; onToggle: () => void }) {
   return (
-    <ChoiceButton selected={props.selected} className="kv-wizard-chip" onTap={props.onToggle}>
+    <ChoiceButton
+      selected={props.selected}
+      className="kv-chip-outlined kv-wizard-chip"
+      onTap={props.onToggle}
+    >
       {props.label}
     </ChoiceButton>
   );
