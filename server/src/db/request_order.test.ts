@@ -21,8 +21,11 @@ it('runs the oldest ticket first, one job at a time, and a failure does not stop
     };
   // A newer request holds the database; the others ask in the order opposite to their arrival,
   // and the oldest asks twice (a request whose first statement led to a second).
+  const holding = runWithTicket(late, () => turns.run(job('late 1')));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(running).toBe(1);
   const answers = [
-    runWithTicket(late, () => turns.run(job('late 1'))),
+    holding,
     runWithTicket(late, () => turns.run(job('late 2'))),
     runWithTicket(middle, () => turns.run(job('middle', true))),
     runWithTicket(early, () => turns.run(job('early 1'))),

@@ -6,7 +6,7 @@
 // that has started is finished before newer ones are begun, so every answer waits about as long
 // as the work that arrived before it, and nobody is starved.
 //
-// Between two statements the queue lets the event loop turn once, so requests that arrived in the
+// Before each statement the queue lets the event loop turn once, so requests that arrived in the
 // meantime are read (and take their tickets) and finished answers are sent, compressed ones too.
 import { AsyncLocalStorage, AsyncResource } from 'node:async_hooks';
 
@@ -44,12 +44,11 @@ export class OldestTicketFirst {
           .then(resolve, reject)
           .finally(() => this.#next());
       });
+      this.#insert({ ticket, start });
       if (!this.#running) {
         this.#running = true;
-        start();
-        return;
+        this.#next();
       }
-      this.#insert({ ticket, start });
     });
   }
 
@@ -69,7 +68,9 @@ export class OldestTicketFirst {
       this.#running = false;
       return;
     }
-    // One turn of the event loop first; the choice is made after it, among all that waits then.
+    // Never at once, even when idle: a statement asked for while requests are being read would
+    // run before the rest of them are, and hold up reading them. The choice is made a turn of the
+    // event loop later, among everything that waits then.
     setImmediate(() => this.#waiting.shift()!.start());
   }
 }
