@@ -9,6 +9,7 @@ import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import pg from 'pg';
 import type { Settings } from '../settings.ts';
 import { ensurePrivateDir, lockDataDir } from './data_dir.ts';
+import { hasDatabase, makeDatabaseApart } from './new_database.ts';
 import { OldestTicketFirst } from './request_order.ts';
 
 export interface Db {
@@ -127,7 +128,9 @@ export async function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>
   ensurePrivateDir(settings.dataDir);
   const unlock = lockDataDir(settings.dataDir);
   try {
-    const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), PGLITE_OPTIONS);
+    const dir = path.join(settings.dataDir, 'pglite');
+    if (!hasDatabase(dir)) await makeDatabaseApart(dir);
+    const pglite = await PGlite.create(dir, PGLITE_OPTIONS);
     // A new database is unpacked with files open to everyone; the directory stays owner-only.
     ensurePrivateDir(settings.dataDir);
     const db = pgliteDb(pglite);
