@@ -4,7 +4,9 @@
 // its next request once the last is answered, at 50 and at 200 clients. Prints p50, p99 and max
 // latency and the time-outs (10 s, as a load tool would). Targets: no time-out, and the slowest
 // request within 3× p99 (nobody starved). Then the backend's resident memory at idle after the
-// load; target ≤ 250 MB on PGlite. Runs alone with `node bench/backend_load.bench.mjs`.
+// load; target ≤ 250 MB on PGlite. The PGlite backend runs as `npm run server` runs it (compiled,
+// plain Node); the Postgres one through its test launcher, under the TypeScript loader. Runs
+// alone with `node bench/backend_load.bench.mjs`.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -12,6 +14,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { backendProcess } from '../scripts/backend_process.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CLIENTS = [50, 200];
@@ -131,29 +134,28 @@ function residentMb(pid) {
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)[1]) / 1024;
 }
 
+const isBackend = (pid) =>
+  /server\/(src\/main\.ts|dist\/main\.js)/.test(fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8'));
+
 /** The backend's own process: the child itself, or the child of the Postgres launcher. */
 function backendPid(child) {
-  const own = fs.readFileSync(`/proc/${child.pid}/cmdline`, 'utf8');
-  if (own.includes('server/src/main.ts')) return child.pid;
+  if (isBackend(child.pid)) return child.pid;
   const children = fs.readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8');
-  return children
-    .trim()
-    .split(/\s+/)
-    .map(Number)
-    .find((pid) => fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/src/main.ts'));
+  return children.trim().split(/\s+/).map(Number).find(isBackend);
 }
 
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
-async function benchBackEnd(name, script, env) {
+async function benchBackEnd(name, backend, env) {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(backend.command, backend.args, {
     cwd: ROOT,
-    env: { ...process.env, ...env, KUVELA_API_PORT: String(port) },
+    env: { ...process.env, ...backend.env, ...env, KUVELA_API_PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   try {
     await waitUntilHealthy(child, port);
+    say(`${name.padEnd(9)} resident once started: ${residentMb(backendPid(child)).toFixed(0)} MB`);
     const token = await accessToken(port);
     await load(port, token, 50, 2); // warm-up
     for (const clients of CLIENTS) {
@@ -185,8 +187,13 @@ async function benchBackEnd(name, script, env) {
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvela-bench-'));
 try {
   say(`Backend load: varied GET /places and GET /billing/subscription, ${SECONDS} s per run`);
-  await benchBackEnd('PGlite', 'server/src/main.ts', { KUVELA_DATA_DIR: dataDir });
-  await benchBackEnd('Postgres', 'server/test/serve_on_postgres.ts', {});
+  await benchBackEnd('PGlite', await backendProcess(), { KUVELA_DATA_DIR: dataDir });
+  const postgres = {
+    command: process.execPath,
+    args: ['--import', 'tsx', 'server/test/serve_on_postgres.ts'],
+    env: {},
+  };
+  await benchBackEnd('Postgres', postgres, {});
 } finally {
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,8 +1,7 @@
-// `npm run server`: the local backend alone.
-import { ROOT, ensureDependencies, runOrExit } from './setup.mjs';
-import path from 'node:path';
+// `npm run server`: the local backend alone, compiled and run on plain Node.
+import { ensureDependencies, runOrExit } from './setup.mjs';
 
 ensureDependencies();
-runOrExit(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [
-  path.join(ROOT, 'server', 'src', 'main.ts'),
-]);
+const { backendProcess } = await import('./backend_process.mjs');
+const backend = await backendProcess();
+runOrExit(backend.command, backend.args, { env: { ...process.env, ...backend.env } });

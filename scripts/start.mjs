@@ -23,17 +23,19 @@ try {
 
 console.log('• Building the app…');
 buildApp({ apiUrl: `http://127.0.0.1:${apiPort}` });
+const { backendProcess } = await import('./backend_process.mjs');
+const backend = await backendProcess();
 
 const stack = runStack({
   appDir: path.join(ROOT, 'app', 'dist'),
   appPort,
   apiPort,
   backend: {
-    // One process (no tsx wrapper in between), so stopping it stops the backend itself.
-    command: process.execPath,
-    args: ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
+    // One process (no wrapper in between), so stopping it stops the backend itself.
+    command: backend.command,
+    args: backend.args,
     cwd: ROOT,
-    env: { KUVELA_APP_ORIGIN: appUrl },
+    env: { ...backend.env, KUVELA_APP_ORIGIN: appUrl },
   },
 });
 

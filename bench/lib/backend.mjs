@@ -1,5 +1,6 @@
-// The local backend for the benches that need a real one: started on a free port with a fresh
-// temporary data directory, stopped (and its directory removed) by the closer it gives back.
+// The local backend for the benches that need a real one: started as `npm run server` starts it,
+// on a free port with a fresh temporary data directory, stopped (and its directory removed) by
+// the closer it gives back.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -7,6 +8,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { backendProcess } from '../../scripts/backend_process.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -33,9 +35,16 @@ export function get(agent, port, url) {
 export async function startBackend(env = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvela-bench-'));
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const backend = await backendProcess();
+  const child = spawn(backend.command, backend.args, {
     cwd: ROOT,
-    env: { ...process.env, ...env, KUVELA_DATA_DIR: dataDir, KUVELA_API_PORT: String(port) },
+    env: {
+      ...process.env,
+      ...backend.env,
+      ...env,
+      KUVELA_DATA_DIR: dataDir,
+      KUVELA_API_PORT: String(port),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const close = async () => {

@@ -14,6 +14,7 @@ import { installAccessCheck } from './http/access.ts';
 import { answerClientError } from './http/client_error.ts';
 import { installCors, PHONE_WEB_VIEW_ORIGINS } from './http/cors.ts';
 import { answerFrameworkError, installErrorHandler } from './http/error_handler.ts';
+import { installRequestTickets } from './http/request_tickets.ts';
 import { installShutdownRefusal } from './http/shutdown.ts';
 import { schemaController } from './http/validators.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -35,6 +36,8 @@ export async function buildApp(settings: Settings, db: Db): Promise<FastifyInsta
     trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
     return503OnClosing: false, // answered by installShutdownRefusal instead, in Indonesian
   });
+  // First, so that everything a request does at the database is ranked by its arrival.
+  installRequestTickets(app);
   const anonKey = settings.anonKey ?? (await anonKeyFor(settings.jwtSecret));
   const verify = createCallerVerifier({
     db,

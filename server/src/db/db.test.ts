@@ -26,7 +26,13 @@ function openToOthers(entry: string): string[] {
 }
 
 it('migrates and seeds a new data directory once, and keeps its data across a restart', async () => {
+  // What an interrupted first start may leave: a database half made, under either name.
+  for (const leftover of ['pglite', 'pglite.new']) {
+    fs.mkdirSync(path.join(dataDir, leftover, 'base'), { recursive: true });
+    fs.writeFileSync(path.join(dataDir, leftover, 'base', 'partial'), 'x');
+  }
   const first = await start();
+  expect(fs.readdirSync(dataDir).sort()).toEqual(['pglite', 'server.lock']);
   expect(first.applied[0]).toBe('001_core');
   expect(first.seeded).toBe(true);
   await expect(openDb({ databaseUrl: null, dataDir })).rejects.toThrow(DataDirInUseError);

@@ -9,6 +9,8 @@ import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import pg from 'pg';
 import type { Settings } from '../settings.ts';
 import { ensurePrivateDir, lockDataDir } from './data_dir.ts';
+import { hasDatabase, makeDatabaseApart } from './new_database.ts';
+import { OldestTicketFirst } from './request_order.ts';
 
 export interface Db {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
@@ -47,15 +49,28 @@ function pgliteScope(target: PgliteQueryable, transaction: Db['transaction']): D
   };
 }
 
-/** Wraps an open PGlite; inside a transaction, a nested `transaction` joins the outer one. */
+/**
+ * Wraps an open PGlite; inside a transaction, a nested `transaction` joins the outer one. Each
+ * statement and each whole transaction takes its turn oldest request first (request_order.ts).
+ */
 export function pgliteDb(pglite: PGliteInterface): Db {
+  const turns = new OldestTicketFirst();
   const db = pgliteScope(pglite, (fn) =>
-    pglite.transaction((tx) => {
-      const scope: Db = pgliteScope(tx, (inner) => inner(scope));
-      return fn(scope);
-    }),
+    turns.run(() =>
+      pglite.transaction((tx) => {
+        const scope: Db = pgliteScope(tx, (inner) => inner(scope));
+        return fn(scope);
+      }),
+    ),
   );
-  return { ...db, close: () => pglite.close() };
+  return {
+    query<T>(sql: string, params?: unknown[]) {
+      return turns.run(() => db.query<T>(sql, params));
+    },
+    exec: (sql) => turns.run(() => db.exec(sql)),
+    transaction: db.transaction,
+    close: () => pglite.close(),
+  };
 }
 
 const PG_TYPES = {
@@ -113,7 +128,9 @@ export async function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>
   ensurePrivateDir(settings.dataDir);
   const unlock = lockDataDir(settings.dataDir);
   try {
-    const pglite = await PGlite.create(path.join(settings.dataDir, 'pglite'), PGLITE_OPTIONS);
+    const dir = path.join(settings.dataDir, 'pglite');
+    if (!hasDatabase(dir)) await makeDatabaseApart(dir);
+    const pglite = await PGlite.create(dir, PGLITE_OPTIONS);
     // A new database is unpacked with files open to everyone; the directory stays owner-only.
     ensurePrivateDir(settings.dataDir);
     const db = pgliteDb(pglite);

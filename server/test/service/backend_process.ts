@@ -1,8 +1,9 @@
-// The backend as its own process (server/src/main.ts, as `npm run server` starts it), for tests
-// of what only a process shows: the data-directory lock, SIGKILL and SIGTERM.
+// The backend as its own process, started exactly as `npm run server` starts it (compiled, on
+// plain Node), for tests of what only a process shows: the data-directory lock, SIGKILL and
+// SIGTERM.
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
-import path from 'node:path';
+import { backendProcess } from '../../../scripts/backend_process.mjs';
 import { REPO_ROOT } from '../../src/settings.ts';
 import { TEST_DEMO_PASSWORD } from '../test_db.ts';
 
@@ -28,21 +29,18 @@ export function freePort(): Promise<number> {
 /** Starts the backend; resolves once it listens, or once it has exited without listening. */
 export async function spawnBackend(env: Record<string, string>): Promise<BackendProcess> {
   const port = await freePort();
-  // tsx as a loader, not its CLI: one process, so its pid is the server's and a signal reaches it.
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'src', 'main.ts')],
-    {
-      cwd: REPO_ROOT,
-      env: {
-        PATH: process.env.PATH,
-        KUVELA_API_PORT: String(port),
-        KUVELA_DEMO_PASSWORD: TEST_DEMO_PASSWORD,
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const backend = await backendProcess();
+  const child = spawn(backend.command, backend.args, {
+    cwd: REPO_ROOT,
+    env: {
+      PATH: process.env.PATH,
+      ...backend.env,
+      KUVELA_API_PORT: String(port),
+      KUVELA_DEMO_PASSWORD: TEST_DEMO_PASSWORD,
+      ...env,
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let stderr = '';
   child.stderr!.on('data', (chunk) => (stderr += chunk.toString()));
   const exited = new Promise<number | string>((resolve) =>
