@@ -64,19 +64,22 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
   // Back from the list, the map shows itself as if built afresh: at the user's position, or the
   // city centre, at the starting zoom. It is moved there while still covered, just after the
   // frame that shows the list, so the tap back to the map only has to reveal it; it moves on the
-  // way back only if the position has changed since.
+  // way back only if the position has changed since (or the list was left before that frame).
   const startView = useRef(userPosition);
   startView.current = userPosition;
+  const wasCovered = useRef(covered);
   const movedTo = useRef<GeoPoint | null | undefined>(undefined);
   useEffect(() => {
     if (covered) {
+      wasCovered.current = true;
       return afterNextFrame(() => {
         movedTo.current = startView.current;
         camera.moveToStart(startView.current);
       });
     }
-    if (movedTo.current !== undefined && movedTo.current !== startView.current)
+    if (wasCovered.current && movedTo.current !== startView.current)
       camera.moveToStart(startView.current);
+    wasCovered.current = false;
     movedTo.current = undefined;
   }, [covered, camera]);
 
