@@ -124,6 +124,30 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
   await expect(page).toHaveURL(new RegExp(`/place/${place.slug}$`));
 });
 
+test('back from the list, a map moved elsewhere shows its first camera again', async ({ page }) => {
+  const { answer } = await openMap(page);
+  await expect(
+    sheet(page).getByText(`${answer.total} lokasi terverifikasi di sekitarmu`),
+  ).toBeVisible();
+  const { place, point } = await placeInView(page, answer.items);
+  // Dragged far off, the pin is no longer under its first-camera point.
+  const pane = () => page.locator('.leaflet-map-pane').evaluate((e) => e.style.transform);
+  const firstPane = await pane();
+  await page.mouse.move(200, 330);
+  await page.mouse.down();
+  await page.mouse.move(60, 300, { steps: 8 });
+  await page.mouse.move(20, 260, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(pane).not.toBe(firstPane);
+
+  await page.getByRole('button', { name: 'Lihat daftar' }).click();
+  await expect(page.getByText(/hasil · terdekat dulu$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText(/hasil · terdekat dulu$/)).toHaveCount(0);
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(sheet(page).getByRole('article', { name: place.name })).toBeVisible();
+});
+
 test('chips and the search field change the search', async ({ page }) => {
   const { answer } = await openMap(page);
   await expect(

@@ -107,6 +107,18 @@ describe('NavigatorView', () => {
     expect(screen.getByText('extra Silakan masuk lagi.')).toBeInTheDocument();
   });
 
+  it('hides a covered page from assistive technology at once, makes it inert after the frame, and frees it at once on the way back', async () => {
+    const { navigator } = renderAt('/place/a');
+    const below = document.querySelector<HTMLElement>('[data-path="/place/a"]')!;
+    act(() => void navigator.push('/place/b'));
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(below).not.toHaveAttribute('inert');
+    await waitFor(() => expect(below).toHaveAttribute('inert'));
+    act(() => navigator.pop());
+    expect(below).not.toHaveAttribute('aria-hidden');
+    expect(below).not.toHaveAttribute('inert');
+  });
+
   it('leaves the shell below a sheet in sight but out of reach', () => {
     const { navigator } = renderAt('/place/a');
     act(() => void navigator.push('/assistant'));

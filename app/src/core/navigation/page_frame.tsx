@@ -8,6 +8,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { useOnAfterFrame } from '../widgets/after_first_frame';
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import type { RouteNode } from './route_table';
@@ -86,7 +87,11 @@ export function PageFrame({
       problem || !Screen ? <ErrorView problem={problem ?? { kind: 'unknown' }} /> : <Screen />,
     [problem, Screen, ErrorView],
   );
-  const inert = hidden !== false || closing;
+  const outOfReach = hidden !== false || closing;
+  // A page going out of reach (covered by one opening over it, or closing) is hidden from
+  // assistive technology at once but becomes inert a frame later: making a whole page inert
+  // restyles all of it, which the tap that opens the next page need not wait for.
+  const inert = useOnAfterFrame(outOfReach);
   const frame = useRef<HTMLDivElement>(null);
   usePageFocus(frame, page.opening, closing);
   return (
@@ -95,7 +100,7 @@ export function PageFrame({
       className={`kv-page kv-page--${page.kind} kv-page--${phase}`}
       data-path={page.path}
       data-hidden={hidden || undefined}
-      aria-hidden={inert || undefined}
+      aria-hidden={outOfReach || undefined}
       inert={inert}
       style={{ animationDuration: `${closing ? motion.closeMs : motion.openMs}ms` }}
       onAnimationEnd={(e) => e.target === e.currentTarget && setOpening(false)}

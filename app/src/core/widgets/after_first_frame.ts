@@ -21,3 +21,15 @@ export function useAfterFirstFrame(): boolean {
   useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
   return painted;
 }
+
+/** `on`, except that turning on waits until the frame being prepared has been painted; turning
+ *  off is at once. */
+export function useOnAfterFrame(on: boolean): boolean {
+  const [settled, setSettled] = useState(on);
+  if (!on && settled) setSettled(false);
+  useEffect(
+    () => (on && !settled ? afterNextFrame(() => setSettled(true)) : undefined),
+    [on, settled],
+  );
+  return on && settled;
+}

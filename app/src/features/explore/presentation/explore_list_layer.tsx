@@ -2,7 +2,7 @@
 // result count and the "Filter" link, and the list under it. Filters, the search and the
 // map/list choice are the explore providers', so the map and the list always show the same.
 import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
@@ -18,20 +18,28 @@ import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
 
 export interface ExploreListLayerProps {
+  /** On its way out (the map is shown again): out of sight and out of reach until it is gone. */
+  readonly hidden?: boolean;
   readonly onBack: () => void;
 }
 
-export function ExploreListLayer({ onBack }: ExploreListLayerProps) {
+export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerProps) {
   const services = useServices();
   const navigator = useNavigator();
   const [filters] = useExploreFilters();
   const total = useExplorePlaces().result?.total;
   const [filterOpen, setFilterOpen] = useState(false);
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
-  useBackLayer(true, onBack);
+  useBackLayer(!hidden, onBack);
+  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
 
   return (
-    <div className="kv-list-layer">
+    <div
+      className="kv-list-layer"
+      data-hidden={hidden || undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+    >
       <header className="kv-list-layer__header">
         <div className="kv-list-layer__search-row">
           <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={onBack}>
@@ -60,7 +68,7 @@ export function ExploreListLayer({ onBack }: ExploreListLayerProps) {
         </div>
       </header>
       <div className="kv-list-layer__body">
-        <ExploreListView onOpen={(slug) => void navigator.push(`/place/${slug}`)} />
+        <ExploreListView onOpen={onOpen} />
       </div>
       {filterOpen ? <FilterSheet onClose={() => setFilterOpen(false)} /> : null}
     </div>

@@ -1,6 +1,7 @@
 // The current search as a list, in the first state that applies: a failure with nothing to show,
 // skeleton cards while the first search loads, the empty state, or the cards. A refresh (after a
 // filter change) keeps the earlier cards listed, also when it fails.
+import { memo } from 'react';
 import { useServices } from '../../../core/state/services_context';
 import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import { KVFadeSlideIn } from '../../../core/widgets/kv_animations';
@@ -22,7 +23,8 @@ export interface ExploreListViewProps {
   readonly onOpen: (slug: string) => void;
 }
 
-export function ExploreListView({ onOpen }: ExploreListViewProps) {
+// Memoised: opening the filter sheet over the list draws the layer again, never its cards.
+export const ExploreListView = memo(function ExploreListView({ onOpen }: ExploreListViewProps) {
   const services = useServices();
   const search = useExplorePlaces();
   const { result } = search;
@@ -73,4 +75,4 @@ export function ExploreListView({ onOpen }: ExploreListViewProps) {
       ))}
     </ul>
   );
-}
+});

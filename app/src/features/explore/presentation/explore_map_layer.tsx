@@ -16,10 +16,12 @@ import {
   useSelectedPlace,
   useUserLocation,
 } from '../application/explore_providers';
+import type { GeoPoint } from '../domain/geo_point';
 import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { ExploreSheet } from './explore_sheet';
 import { TILE_ATTRIBUTION } from './map/tile_source';
+import { afterNextFrame } from '../../../core/widgets/after_first_frame';
 import { snackFloor } from '../../../core/widgets/snack_floor';
 import { MapCamera } from './map/map_camera';
 import { MapRoundButtons } from './map_round_buttons';
@@ -60,13 +62,25 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
   const userPosition = location?.status === 'granted' ? (location.position ?? null) : null;
 
   // Back from the list, the map shows itself as if built afresh: at the user's position, or the
-  // city centre, at the starting zoom.
-  const wasCovered = useRef(covered);
+  // city centre, at the starting zoom. It is moved there while still covered, just after the
+  // frame that shows the list, so the tap back to the map only has to reveal it; it moves on the
+  // way back only if the position has changed since (or the list was left before that frame).
   const startView = useRef(userPosition);
   startView.current = userPosition;
+  const wasCovered = useRef(covered);
+  const movedTo = useRef<GeoPoint | null | undefined>(undefined);
   useEffect(() => {
-    if (wasCovered.current && !covered) camera.moveToStart(startView.current);
-    wasCovered.current = covered;
+    if (covered) {
+      wasCovered.current = true;
+      return afterNextFrame(() => {
+        movedTo.current = startView.current;
+        camera.moveToStart(startView.current);
+      });
+    }
+    if (wasCovered.current && movedTo.current !== startView.current)
+      camera.moveToStart(startView.current);
+    wasCovered.current = false;
+    movedTo.current = undefined;
   }, [covered, camera]);
 
   return (
