@@ -26,7 +26,12 @@ let stopping = false;
 async function stop(code: number) {
   if (stopping) return;
   stopping = true;
-  backend.kill('SIGTERM');
+  // The backend first: stopping the database under it would cut its open connections.
+  if (backend.exitCode === null && backend.signalCode === null) {
+    const exited = new Promise((resolve) => backend.once('exit', resolve));
+    backend.kill('SIGTERM');
+    await exited;
+  }
   await postgres.stop().catch(() => undefined);
   process.exit(code);
 }
