@@ -89,11 +89,24 @@ function observeLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
+// In the page from its first script: when the app's first page replaced the static splash.
+function markTakeOver() {
+  new MutationObserver((_, observer) => {
+    if (!document.body || document.getElementById('kv-static-splash')) return;
+    window.__kvTookOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 function readLoad() {
   const places = performance
     .getEntriesByType('resource')
     .find((e) => new URL(e.name).pathname === '/places');
-  return { lcp: window.__kvLcp.at(-1) ?? null, placesAt: places?.startTime ?? null };
+  return {
+    lcp: window.__kvLcp.at(-1) ?? null,
+    placesAt: places?.startTime ?? null,
+    tookOverAt: window.__kvTookOverAt ?? null,
+  };
 }
 
 /** One cold load of `url` with `storage` set first; resolves once `shown` has appeared. */
@@ -129,6 +142,7 @@ async function coldLoad(browser, { url, storage, shown, backend }) {
     for (const [key, value] of entries) localStorage.setItem(key, value);
   }, Object.entries(storage));
   await context.addInitScript(observeLargestPaint);
+  await context.addInitScript(markTakeOver);
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {
@@ -210,8 +224,14 @@ try {
   for (const [name, runs] of Object.entries(loads))
     printTimes(name, runs, !name.startsWith('reference'));
   const explore = loads['explore (signed in)'];
-  const placesAt = explore.map((l) => l.placesAt).filter((t) => t !== null);
-  if (placesAt.length > 0) print(`  explore: "/places" left at ${ms(median(placesAt))} (median)`);
+  const medianOf = (field) => {
+    const values = explore.map((l) => l[field]).filter((t) => t !== null);
+    return values.length > 0 ? ms(median(values)) : 'never';
+  };
+  print(
+    `  explore, medians: the splash page mounted at ${medianOf('tookOverAt')} ` +
+      `(then shows for at least 1.9 s); "/places" left at ${medianOf('placesAt')}`,
+  );
   printScripts(explore[0].scripts);
 } finally {
   await browser.close();
