@@ -302,7 +302,7 @@ describe('loading a page ahead of its render', () => {
     expect(started.slice(2)).toEqual(['code', 'data pecel']);
   });
 
-  it('warms where the splash will lead, the shell included, and goes nowhere', () => {
+  it('warms where the splash will lead inside the shell, the shell included, and goes nowhere', () => {
     const services = new AppServices({ platform: createFakePlatform() });
     const started: string[] = [];
     const page = (path: string, kind: 'fade' | 'slide' = 'fade') => ({
@@ -317,9 +317,9 @@ describe('loading a page ahead of its render', () => {
       preloadShell: async () => void started.push('shell'),
     };
     const nav = createNavigator(routes, '/', services);
+    // The sign-in pages above the shell load on their way only.
     nav.warmStart('/login');
-    expect(started).toEqual(['/login', 'data /login']);
-    started.length = 0;
+    expect(started).toEqual([]);
     // Home, with an address asked for at the start: the address is what opens, and stays asked.
     nav.requestStart('/place/x');
     nav.warmStart('/');

@@ -61,8 +61,8 @@ export interface Navigator {
   /** The splash's way out: `path`, or, when that is the home and an address was asked for, that
    *  address (unless its route will not open without an extra). The request is spent. */
   goStart(path: string, extra?: unknown): void;
-  /** Starts the code and data of where `goStart(path)` would lead, and changes nothing else:
-   *  the splash knows its likely way out before its minimum time is up. */
+  /** Starts the code and data of where `goStart(path)` would lead when that is inside the shell,
+   *  and changes nothing else: the splash knows its likely way out before its time is up. */
   warmStart(path: string): void;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
@@ -225,7 +225,10 @@ export function createNavigator(
     },
     warmStart(path) {
       const { chain, branch } = startTarget(path, undefined, false);
-      startLoading(chain, branch);
+      // WARNING: the root pages (the sign-in steps) load as before. A login screen ready the
+      // moment the splash has refused a stored session took the auth client's late event about
+      // it for a new sign-in, and went on to the plans.
+      if (branch !== null) startLoading(chain, branch);
     },
     selectTab(index) {
       const makeRoot = () =>
