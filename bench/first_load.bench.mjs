@@ -91,8 +91,11 @@ function observeLargestPaint() {
 
 // In the page from its first script: when the app's first page replaced the static splash.
 function markTakeOver() {
+  let painted = false;
   new MutationObserver((_, observer) => {
-    if (!document.body || document.getElementById('kv-static-splash')) return;
+    const shown = document.getElementById('kv-static-splash') !== null;
+    painted ||= shown;
+    if (!painted || shown) return;
     window.__kvTookOverAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
