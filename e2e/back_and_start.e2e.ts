@@ -3,6 +3,7 @@ import {
   blockTiles,
   isPlaceSearch,
   openAfterSplash,
+  SEEDED_PLACE as PLACE,
   shot,
   signInAsDemoTester,
 } from './demo_session';
@@ -11,7 +12,6 @@ import { expectAccessible } from './accessibility';
 // Back closes what is open over a page before it leaves the page, and an address typed into the
 // browser opens only once the splash has let the user in.
 
-const PLACE = { slug: 'pecel-mbok-sumi-sleko', name: 'Pecel Mbok Sumi Sleko' };
 const pathIs = (page: Page, path: string) => expect(page).toHaveURL((url) => url.pathname === path);
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 

@@ -115,8 +115,6 @@ test.describe('with the backend failing', () => {
     test(`a place: ${fault} shows "Detail tidak bisa dimuat", and "Coba lagi" loads it once back`, async ({
       page,
     }) => {
-      // The refused case's "Coba lagi" click times out on main; the cause is not found yet.
-      test.fixme(fault === 'refused', '"Coba lagi" click times out after a refused load');
       const slug = 'pecel-pincuk-mbah-wiryo';
       await signInAs(page, DEMO_EMAIL);
       const backend = await breakBackend(page, 'GET', `/places/${slug}`, fault);

@@ -73,7 +73,13 @@ test.describe('billing', () => {
     await shot(payment, 'payment_page_paid');
     // The app opened the page in a tab of its own: the way back closes it.
     const closed = payment.waitForEvent('close');
-    await payment.getByRole('link', { name: 'Kembali ke aplikasi' }).click();
+    // The tab may close before the click's own bookkeeping ends: only a tab left open is a fault.
+    await payment
+      .getByRole('link', { name: 'Kembali ke aplikasi' })
+      .click()
+      .catch((error: unknown) => {
+        if (!payment.isClosed()) throw error;
+      });
     await closed;
     await page.waitForTimeout(700);
     await expectAccessible(page, 'checkout_success');

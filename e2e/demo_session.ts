@@ -41,6 +41,14 @@ export async function blockTiles(page: Page) {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
 }
 
+/** A seeded place the journeys open: its page's slug, its name and where its pin stands. */
+export const SEEDED_PLACE = {
+  slug: 'pecel-mbok-sumi-sleko',
+  name: 'Pecel Mbok Sumi Sleko',
+  latitude: -7.6232,
+  longitude: 111.5252,
+} as const;
+
 /** The explore search: `GET /places`. */
 export const isPlaceSearch = (r: Request) =>
   new URL(r.url()).pathname === '/places' && r.method() === 'GET';

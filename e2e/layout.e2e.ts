@@ -3,21 +3,15 @@ import {
   blockTiles,
   isPlaceSearch,
   openAfterSplash,
+  SEEDED_PLACE as PLACE,
   shot,
   signInAsDemoTester,
 } from './demo_session';
 import { expectAccessible } from './accessibility';
-import { mapPoint } from './map_point';
+import { tapPin } from './map_point';
 
 // What a user sees at 390 × 844, measured in the page: nothing that must be seen or tapped lies
 // under something else, and the screens keep their shapes.
-
-const PLACE = {
-  slug: 'pecel-mbok-sumi-sleko',
-  name: 'Pecel Mbok Sumi Sleko',
-  latitude: -7.6232,
-  longitude: 111.5252,
-};
 
 /** Whether the middle of `locator` is what a tap there would reach (nothing drawn over it). */
 const uncovered = (locator: Locator) =>
@@ -53,8 +47,7 @@ test.describe('signed in', () => {
     expect(await uncovered(attribution)).toBe(true);
     await expectAbove(attribution, sheet);
 
-    const pin = await mapPoint(page, PLACE);
-    await page.touchscreen.tap(pin.x, pin.y);
+    await tapPin(page, PLACE);
     await expect(page.getByRole('article', { name: PLACE.name })).toBeVisible();
     expect(await uncovered(attribution)).toBe(true);
     await expectAbove(attribution, sheet);

@@ -31,3 +31,9 @@ export async function mapPoint(page: Page, place: LatLng) {
   const p = worldPixel(place);
   return { x: mid.x + p.x - centre.x, y: mid.y + p.y - centre.y };
 }
+
+/** Taps `place`'s pin on the explore map's first camera. */
+export async function tapPin(page: Page, place: LatLng) {
+  const pin = await mapPoint(page, place);
+  await page.touchscreen.tap(pin.x, pin.y);
+}

@@ -1,30 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   blockTiles,
   isPlaceSearch,
   openAfterSplash,
+  SEEDED_PLACE as PLACE,
   shot,
   signInAs,
   signInAsDemoTester,
 } from './demo_session';
 import { expectAccessible } from './accessibility';
-import { mapPoint } from './map_point';
+import { tapPin } from './map_point';
 
 // A place and what a user does with it, against the real backend: a pin's "Lihat detail" opens
 // the place; saving it puts it in the "Simpan" tab, which keeps it across a reload until it is
 // swiped away; and a review with four stars is sent and confirmed.
-
-const PLACE = {
-  slug: 'pecel-mbok-sumi-sleko',
-  name: 'Pecel Mbok Sumi Sleko',
-  latitude: -7.6232,
-  longitude: 111.5252,
-};
-
-async function tapPlacePin(page: Page) {
-  const pin = await mapPoint(page, PLACE);
-  await page.touchscreen.tap(pin.x, pin.y);
-}
 
 test.beforeEach(async ({ page }) => {
   await signInAsDemoTester(page);
@@ -39,7 +28,7 @@ test('a pin opens the place, which is saved, kept across a reload and swiped awa
   const search = page.waitForResponse((r) => isPlaceSearch(r.request()));
   await page.getByRole('button', { name: 'Peta', exact: true }).click();
   await search;
-  await tapPlacePin(page);
+  await tapPin(page, PLACE);
   await page
     .getByRole('article', { name: PLACE.name })
     .getByRole('button', { name: 'Lihat detail' })

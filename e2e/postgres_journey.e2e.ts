@@ -1,12 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD, blockTiles, isPlaceSearch, shot } from './demo_session';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  blockTiles,
+  isPlaceSearch,
+  SEEDED_PLACE as PLACE,
+  shot,
+} from './demo_session';
 import { POSTGRES_API_URL } from './playwright.config';
 
 // One journey against a backend on a real Postgres server (started for the run by
 // server/test/serve_on_postgres.ts; the app is pointed at it by the stored base-URL override):
 // sign in, search, write a review and pay for a plan on the payment page.
-
-const PLACE = { slug: 'pecel-mbok-sumi-sleko', name: 'Pecel Mbok Sumi Sleko' };
 
 test('sign-in, search, review and a paid checkout on a Postgres server', async ({ page }) => {
   await blockTiles(page);

@@ -20,9 +20,15 @@ export const INTEREST_LABELS = [
 
 export const PACE_LABELS = ['Santai', 'Eksplor', 'Ambisius'] as const;
 
-const TRANSPORT_LABELS = ['Kereta api', 'Mobil pribadi', 'Bus', 'Motor'];
-const LOCAL_TRANSPORT_LABELS = ['Ojek online', 'Sewa motor', 'Jalan kaki', 'Sewa mobil', 'Angkot'];
-const PURPOSE_LABELS = [
+export const TRANSPORT_LABELS = ['Kereta api', 'Mobil pribadi', 'Bus', 'Motor'];
+export const LOCAL_TRANSPORT_LABELS = [
+  'Ojek online',
+  'Sewa motor',
+  'Jalan kaki',
+  'Sewa mobil',
+  'Angkot',
+];
+export const PURPOSE_LABELS = [
   'Liburan / jalan-jalan',
   'Acara pekerjaan',
   'Kunjungan keluarga',
@@ -30,7 +36,7 @@ const PURPOSE_LABELS = [
   'Acara keagamaan',
   'Lomba / kompetisi',
 ];
-const GROUP_TYPE_LABELS = [
+export const GROUP_TYPE_LABELS = [
   'Keluarga',
   'Teman dekat',
   'Anggota kelompok / organisasi',

@@ -1,7 +1,7 @@
 // The authentication repository and the session as a store: the auth state only changes when the
 // access token does (a refresh gives a new token, so a new value; repeated events do not).
 import { createStore, useStore, type StoreApi } from 'zustand';
-import type { Session, User } from '@supabase/supabase-js';
+import type { Session, User } from '@supabase/auth-js';
 import { SupabaseAuthRepository, type AuthRepository } from './auth_repository';
 import { provider } from '../state/provider';
 import { useProvider } from '../state/services_context';

@@ -1,4 +1,4 @@
-import { AuthApiError, AuthRetryableFetchError, type AuthError } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
 import { describe, expect, it } from 'vitest';
 import { AuthFailure } from './auth_failure';
 import { SupabaseAuthRepository } from './auth_repository';

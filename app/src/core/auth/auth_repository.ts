@@ -7,7 +7,7 @@ import {
   type AuthError,
   type Session,
   type User,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js';
 import { AuthFailure } from './auth_failure';
 import {
   browserGoogleSignInWindow,

@@ -2,20 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachBrowserHistory } from './browser_history';
 import { topPage } from './nav_state';
 import { createNavigator } from './navigator';
-import type { RouteTable } from './route_table';
-
-const Screen = () => null;
-const table: RouteTable = {
-  branches: [
-    {
-      path: '/',
-      kind: 'fade',
-      screen: Screen,
-      children: [{ path: 'place/:slug', kind: 'slide', screen: Screen }],
-    },
-  ],
-  root: [{ path: '/splash', kind: 'fade', screen: Screen }],
-};
+import { PLACE_ROUTES } from './testing/place_routes';
 
 const browserBack = () =>
   new Promise<void>((done) => {
@@ -28,7 +15,7 @@ afterEach(() => detach());
 
 function openAt(path: string) {
   window.history.replaceState(null, '', path);
-  const navigator = createNavigator(table, window.location.pathname);
+  const navigator = createNavigator(PLACE_ROUTES, window.location.pathname);
   detach = attachBrowserHistory(navigator);
   return navigator;
 }
@@ -61,7 +48,7 @@ describe('attachBrowserHistory', () => {
     ['//x/y', '/x/y'],
     ['/\\x/y', '/%5Cx/y'],
   ])('keeps an address opened as "%s" on this origin', (opened, address) => {
-    const nav = createNavigator(table, opened);
+    const nav = createNavigator(PLACE_ROUTES, opened);
     detach = attachBrowserHistory(nav);
     expect(window.location.pathname).toBe(address);
     void nav.push('/place/a');

@@ -3,27 +3,14 @@ import { createFakePlatform } from '../platform/testing/fake_platform';
 import { attachDeviceNavigation, linkAddress } from './device_navigation';
 import { topPage } from './nav_state';
 import { createNavigator } from './navigator';
-import type { RouteTable } from './route_table';
-
-const Screen = () => null;
-const table: RouteTable = {
-  branches: [
-    {
-      path: '/',
-      kind: 'fade',
-      screen: Screen,
-      children: [{ path: 'place/:slug', kind: 'slide', screen: Screen }],
-    },
-  ],
-  root: [{ path: '/splash', kind: 'fade', screen: Screen }],
-};
+import { PLACE_ROUTES } from './testing/place_routes';
 
 let detach = () => {};
 afterEach(() => detach());
 
 function attach(openedAt: string) {
   const platform = createFakePlatform();
-  const nav = createNavigator(table, openedAt);
+  const nav = createNavigator(PLACE_ROUTES, openedAt);
   detach = attachDeviceNavigation(nav, platform);
   return { platform, nav };
 }

@@ -1,6 +1,6 @@
 // An authentication repository for screen tests: it records what was asked, answers what the
 // test steers, and announces sessions like the real client does.
-import type { Session, User } from '@supabase/supabase-js';
+import type { Session, User } from '@supabase/auth-js';
 import type { AuthRepository, AuthStateEvent } from '../auth_repository';
 import { makeSession } from './stub_auth_client';
 

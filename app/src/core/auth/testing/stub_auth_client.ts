@@ -1,6 +1,6 @@
 // A stand-in for the authentication client in tests: every call answers "nobody signed in" unless
 // the test replaces it.
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 import type { AuthClient } from '../supabase_client';
 
 type Auth = AuthClient['auth'];

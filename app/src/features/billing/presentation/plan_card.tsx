@@ -17,27 +17,27 @@ export function PlanCard({
   return (
     <button
       type="button"
-      className="kv-plan-card"
+      className="kv-plan-offer"
       aria-pressed={selected}
       data-most-chosen={mostChosen || undefined}
       onClick={onSelect}
     >
-      {mostChosen ? <span className="kv-plan-card__badge">Paling dipilih</span> : null}
-      <span className="kv-plan-card__head">
-        <span className="kv-plan-card__titles">
-          <span className="kv-plan-card__name">{plan.name}</span>
+      {mostChosen ? <span className="kv-plan-offer__badge">Paling dipilih</span> : null}
+      <span className="kv-plan-offer__head">
+        <span className="kv-plan-offer__titles">
+          <span className="kv-plan-offer__name">{plan.name}</span>
           {plan.description !== null ? (
-            <span className="kv-plan-card__description">{plan.description}</span>
+            <span className="kv-plan-offer__description">{plan.description}</span>
           ) : null}
         </span>
-        <span className="kv-plan-card__price">
-          <span className="kv-plan-card__amount">{billingRupiah(plan.monthlyPrice)}</span>
-          {plan.isFree ? null : <span className="kv-plan-card__per">/bulan</span>}
+        <span className="kv-plan-offer__price">
+          <span className="kv-plan-offer__amount">{billingRupiah(plan.monthlyPrice)}</span>
+          {plan.isFree ? null : <span className="kv-plan-offer__per">/bulan</span>}
         </span>
       </span>
-      <span className="kv-plan-card__divider" aria-hidden="true" />
+      <span className="kv-plan-offer__divider" aria-hidden="true" />
       {plan.features.map((feature, i) => (
-        <span key={i} className="kv-plan-card__feature">
+        <span key={i} className="kv-plan-offer__feature">
           <Check size={16} strokeWidth={2.6} color="var(--kv-green)" aria-hidden="true" />
           {feature}
         </span>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoAccessChecker } from './demo_access_checker';
 import { MeRepositoryImpl } from '../data/me_repository';

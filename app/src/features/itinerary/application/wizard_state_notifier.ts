@@ -6,7 +6,8 @@
 // The restore never overwrites answers given while the stored draft was still being read.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { decodeJson } from '../../../core/api/json_decode';
-import type { Preferences, PreferencesStore } from '../../../core/platform/platform';
+import { openPreferencesOrAbsent } from '../../../core/config/open_preferences';
+import type { Preferences } from '../../../core/platform/platform';
 import { WizardAnswers } from '../domain/wizard_answers';
 import { answersFromDraft, draftText } from '../domain/wizard_draft';
 
@@ -42,7 +43,7 @@ export class WizardStateNotifier {
   /** Keeps the current answers on the device; resolves false when they could not be stored. */
   async saveDraft(): Promise<boolean> {
     await this.#restored;
-    const prefs = await this._prefs();
+    const prefs = await openPreferencesOrAbsent(this.preferences);
     if (!prefs) return false;
     try {
       await prefs.setString(WIZARD_DRAFT_KEY, draftText(this.answers));
@@ -58,7 +59,7 @@ export class WizardStateNotifier {
   }
 
   private async _restore(): Promise<void> {
-    const prefs = await this._prefs();
+    const prefs = await openPreferencesOrAbsent(this.preferences);
     let text: string | null = null;
     try {
       text = (await prefs?.getString(WIZARD_DRAFT_KEY)) ?? null;
@@ -70,14 +71,6 @@ export class WizardStateNotifier {
       this.store.setState({ answers: answersFromDraft(decodeJson(text)) });
     } catch {
       // A draft that does not read is dropped; the next save replaces it.
-    }
-  }
-
-  private async _prefs(): Promise<PreferencesStore | null> {
-    try {
-      return await this.preferences.open();
-    } catch {
-      return null;
     }
   }
 }

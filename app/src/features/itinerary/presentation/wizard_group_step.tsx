@@ -8,7 +8,7 @@ import {
   SHOWN_PACE,
 } from '../domain/wizard_options';
 import { shownGroupSize, withGroupSizeMinus, withGroupSizePlus } from '../domain/wizard_rules';
-import { PaceCard, RadioCard, StepHeading } from './wizard_option_cards';
+import { PaceCard, StepHeading, TitledRadioGroup } from './wizard_option_cards';
 
 export function WizardGroupStep() {
   const answers = useWizardAnswers();
@@ -44,32 +44,24 @@ export function WizardGroupStep() {
         </button>
       </div>
       <h3 className="kv-wizard-label">KAMU PERGI DENGAN SIAPA?</h3>
-      <div className="kv-wizard-list" role="radiogroup" aria-label="Rombongan">
-        {GROUP_OPTIONS.map((option) => (
-          <RadioCard
-            key={option.title}
-            title={option.title}
-            subLine={option.subLine}
-            selected={groupType === option.title}
-            onChoose={() => change((a) => a.copyWith({ groupType: option.title }))}
-          />
-        ))}
-      </div>
-      <h2 className="kv-wizard-title kv-wizard-second-title">Ingin ritme yang seperti apa?</h2>
-      <p className="kv-wizard-text">
-        Menentukan seberapa padat jadwal dan jarak pindah antar tempat.
-      </p>
-      <div className="kv-wizard-list" role="radiogroup" aria-label="Ritme">
-        {PACE_OPTIONS.map((option) => (
-          <PaceCard
-            key={option.title}
-            title={option.title}
-            description={option.subLine}
-            selected={pacing === option.title}
-            onChoose={() => change((a) => a.copyWith({ pacing: option.title }))}
-          />
-        ))}
-      </div>
+      <TitledRadioGroup
+        label="Rombongan"
+        options={GROUP_OPTIONS}
+        chosen={groupType}
+        onChoose={(title) => change((a) => a.copyWith({ groupType: title }))}
+      />
+      <StepHeading
+        later
+        title="Ingin ritme yang seperti apa?"
+        text="Menentukan seberapa padat jadwal dan jarak pindah antar tempat."
+      />
+      <TitledRadioGroup
+        label="Ritme"
+        options={PACE_OPTIONS}
+        chosen={pacing}
+        card={PaceCard}
+        onChoose={(title) => change((a) => a.copyWith({ pacing: title }))}
+      />
     </>
   );
 }

@@ -1,79 +1,120 @@
 // The wizard's shared pieces: a step's heading, and the option cards its steps choose with. A card
-// reports its state to assistive technology (a radio is checked, a toggle pressed).
+// reports its state to assistive technology (a radio is checked, a toggle pressed) and marks itself
+// `data-selected` for its look.
 import { Check, CircleCheck, CircleDot, Circle } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { TitledOption } from '../domain/wizard_options';
 
-export function StepHeading({ title, text }: { title: string; text: string }) {
+/** A step's title and its lead; `later` for a second question further down the same step. */
+export function StepHeading(props: { title: string; text: string; later?: boolean }) {
   return (
     <>
-      <h2 className="kv-wizard-title">{title}</h2>
-      <p className="kv-wizard-text">{text}</p>
+      <h2 className={props.later ? 'kv-wizard-title kv-wizard-second-title' : 'kv-wizard-title'}>
+        {props.title}
+      </h2>
+      <p className="kv-wizard-text">{props.text}</p>
     </>
   );
 }
 
-/** Title and faded sub-line; the chosen one in brown with a check circle. */
-export function RadioCard(props: {
-  title: string;
-  subLine: string;
+/** One choice: a radio of its group, or a toggle on its own. */
+function ChoiceButton(props: {
   selected: boolean;
-  onChoose: () => void;
+  onTap: () => void;
+  radio?: boolean;
+  className: string;
+  children: ReactNode;
 }) {
   return (
     <button
       type="button"
-      role="radio"
-      aria-checked={props.selected}
-      className="kv-wizard-radio"
-      onClick={props.onChoose}
+      role={props.radio ? 'radio' : undefined}
+      aria-checked={props.radio ? props.selected : undefined}
+      aria-pressed={props.radio ? undefined : props.selected}
+      className={props.className}
+      data-selected={props.selected || undefined}
+      onClick={props.onTap}
     >
-      <span className="kv-wizard-radio-text">
-        <strong>{props.title}</strong>
-        <span>{props.subLine}</span>
-      </span>
-      {props.selected ? <CircleCheck size={22} aria-hidden="true" /> : null}
+      {props.children}
     </button>
   );
 }
 
-/** Radio icon, title and description; the chosen one on sand with a brown border. */
-export function PaceCard(props: {
+interface TitledCardProps {
   title: string;
-  description: string;
+  subLine: string;
   selected: boolean;
   onChoose: () => void;
-}) {
+}
+
+function TitleLines({ title, subLine }: { title: string; subLine: string }) {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={props.selected}
-      className="kv-wizard-pace"
-      onClick={props.onChoose}
+    <span className="kv-wizard-radio-text">
+      <strong>{title}</strong>
+      <span>{subLine}</span>
+    </span>
+  );
+}
+
+/** Title and faded sub-line; the chosen one in brown with a check circle. */
+export function RadioCard(props: TitledCardProps) {
+  return (
+    <ChoiceButton
+      radio
+      selected={props.selected}
+      className="kv-wizard-radio"
+      onTap={props.onChoose}
     >
-      {props.selected ? (
-        <CircleDot size={22} className="kv-wizard-pace-icon" aria-hidden="true" />
-      ) : (
-        <Circle size={22} className="kv-wizard-pace-icon" aria-hidden="true" />
-      )}
-      <span className="kv-wizard-radio-text">
-        <strong>{props.title}</strong>
-        <span>{props.description}</span>
-      </span>
-    </button>
+      <TitleLines title={props.title} subLine={props.subLine} />
+      {props.selected ? <CircleCheck size={22} aria-hidden="true" /> : null}
+    </ChoiceButton>
+  );
+}
+
+/** Radio icon, title and description; the chosen one on sand with a brown border. */
+export function PaceCard(props: TitledCardProps) {
+  const Icon = props.selected ? CircleDot : Circle;
+  return (
+    <ChoiceButton radio selected={props.selected} className="kv-wizard-pace" onTap={props.onChoose}>
+      <Icon size={22} className="kv-wizard-pace-icon" aria-hidden="true" />
+      <TitleLines title={props.title} subLine={props.subLine} />
+    </ChoiceButton>
+  );
+}
+
+/** A radio group of titled options drawn as `card` (radio cards unless told). */
+export function TitledRadioGroup(props: {
+  label: string;
+  options: readonly TitledOption[];
+  chosen: string;
+  onChoose: (title: string) => void;
+  card?: ComponentType<TitledCardProps>;
+}) {
+  const Card = props.card ?? RadioCard;
+  return (
+    <div className="kv-wizard-list" role="radiogroup" aria-label={props.label}>
+      {props.options.map((option) => (
+        <Card
+          key={option.title}
+          title={option.title}
+          subLine={option.subLine}
+          selected={props.chosen === option.title}
+          onChoose={() => props.onChoose(option.title)}
+        />
+      ))}
+    </div>
   );
 }
 
 export function WizardChip(props: { label: string; selected: boolean; onToggle: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
-      className="kv-wizard-chip"
-      onClick={props.onToggle}
+    <ChoiceButton
+      selected={props.selected}
+      className="kv-chip-outlined kv-wizard-chip"
+      onTap={props.onToggle}
     >
       {props.label}
-    </button>
+    </ChoiceButton>
   );
 }
 
@@ -86,17 +127,14 @@ export function GreenCard(props: {
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      role={props.role}
-      aria-checked={props.role ? props.selected : undefined}
-      aria-pressed={props.role ? undefined : props.selected}
+    <ChoiceButton
+      radio={props.role === 'radio'}
+      selected={props.selected}
       className={`kv-wizard-green ${props.className ?? ''}`}
-      data-selected={props.selected || undefined}
-      onClick={props.onTap}
+      onTap={props.onTap}
     >
       {props.children}
-    </button>
+    </ChoiceButton>
   );
 }
 

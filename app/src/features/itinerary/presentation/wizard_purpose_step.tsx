@@ -1,7 +1,7 @@
 // Step 6: the trip's purpose; "Liburan / jalan-jalan" shows chosen while none is.
 import { useWizardAnswers, useWizardChange } from '../application/wizard_state_provider';
 import { PURPOSE_OPTIONS, SHOWN_PURPOSE } from '../domain/wizard_options';
-import { RadioCard, StepHeading } from './wizard_option_cards';
+import { StepHeading, TitledRadioGroup } from './wizard_option_cards';
 
 export function WizardPurposeStep() {
   const answers = useWizardAnswers();
@@ -13,17 +13,12 @@ export function WizardPurposeStep() {
         title="Datang untuk apa?"
         text="Menentukan seberapa padat jadwal disusun dan jam mana yang dikunci."
       />
-      <div className="kv-wizard-list" role="radiogroup" aria-label="Keperluan">
-        {PURPOSE_OPTIONS.map((option) => (
-          <RadioCard
-            key={option.title}
-            title={option.title}
-            subLine={option.subLine}
-            selected={chosen === option.title}
-            onChoose={() => change((a) => a.copyWith({ purpose: option.title }))}
-          />
-        ))}
-      </div>
+      <TitledRadioGroup
+        label="Keperluan"
+        options={PURPOSE_OPTIONS}
+        chosen={chosen}
+        onChoose={(title) => change((a) => a.copyWith({ purpose: title }))}
+      />
     </>
   );
 }

@@ -29,7 +29,7 @@ export function ChipGroup({
         <button
           key={option}
           type="button"
-          className="kv-setup__chip"
+          className="kv-chip-outlined kv-setup__chip"
           aria-pressed={option === chosen}
           onClick={() => onChoose(option)}
         >

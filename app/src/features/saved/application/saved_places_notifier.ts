@@ -11,7 +11,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { decodeJson } from '../../../core/api/json_decode';
 import { encodeJson } from '../../../core/api/json_read';
-import type { Preferences, PreferencesStore } from '../../../core/platform/platform';
+import { openPreferencesOrAbsent } from '../../../core/config/open_preferences';
+import type { Preferences } from '../../../core/platform/platform';
 import { PlaceSummary } from '../../explore/domain/place_summary';
 
 export const SAVED_PLACES_KEY = 'kv_saved_places';
@@ -80,7 +81,7 @@ export class SavedPlacesNotifier {
   }
 
   private async _restore(): Promise<void> {
-    const prefs = await this._prefs();
+    const prefs = await openPreferencesOrAbsent(this.preferences);
     if (!prefs) return;
     let stored: string[] | null;
     try {
@@ -95,21 +96,13 @@ export class SavedPlacesNotifier {
 
   private async _persist(): Promise<void> {
     if (!this.#mayWrite) return;
-    const prefs = await this._prefs();
+    const prefs = await openPreferencesOrAbsent(this.preferences);
     if (!prefs) return; // the change lives in memory for this run only
     const texts = this.places.map((p) => encodeJson(p.toJson()));
     try {
       await prefs.setStringList(SAVED_PLACES_KEY, texts);
     } catch {
       // As with an absent store: the list stays right in memory for this run.
-    }
-  }
-
-  private async _prefs(): Promise<PreferencesStore | null> {
-    try {
-      return await this.preferences.open();
-    } catch {
-      return null;
     }
   }
 }

@@ -1,10 +1,11 @@
-import { createClient } from '@supabase/supabase-js';
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { listenLocal, type LocalServer } from '../../../core/api/testing/local_http';
+import { createAuthClient } from '../../../core/auth/supabase_client';
+import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { SupabaseProfileRepository } from './profile_repository';
 
 let server: LocalServer | undefined;
-let clients = 0;
 afterEach(() => server?.close());
 
 async function repositoryAnswering(status: number, body: unknown) {
@@ -14,10 +15,7 @@ async function repositoryAnswering(status: number, body: unknown) {
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(body));
   });
-  const client = createClient(server.url, 'anon-key', {
-    // One storage key per client: the library warns about clients sharing one.
-    auth: { persistSession: false, storageKey: `profile-test-${++clients}` },
-  });
+  const client = createAuthClient(server.url, 'anon-key', createFakePlatform().sessionStorage);
   return { repository: new SupabaseProfileRepository(client), requests };
 }
 

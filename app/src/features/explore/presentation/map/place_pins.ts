@@ -1,7 +1,9 @@
-// Ordinary place pins, drawn on one canvas: a thousand DOM markers cost about ten times as much to
-// add and to pan (bench/map_pins.bench.mjs). Each pin is a circle marker whose drawing is replaced
-// by one pre-rendered sprite, so the shadow and check mark are painted once, not once per pin;
-// the canvas renderer still does the hit testing.
+// Ordinary place pins, all drawn by one canvas layer in one pass: a thousand DOM markers cost about
+// ten times as much to add and to pan, and even a thousand Leaflet circle markers spend most of
+// their time being created, registered and collected (bench/map_pins.bench.mjs). So a pin is no
+// layer at all, only a place and its point: every redraw blits one pre-rendered sprite per pin
+// (the shadow and check mark are painted once), and one stand-in layer answers Leaflet's hit tests
+// for all of them, so taps, hover and the map's own click keep Leaflet's rules.
 import L from 'leaflet';
 import { KVColors } from '../../../../core/theme/kuvela_colors';
 import type { PlaceSummary } from '../../domain/place_summary';
@@ -10,17 +12,18 @@ const PIN_DIAMETER = 30;
 const RING = 4;
 const SHADOW = 6;
 const SPRITE_SIZE = PIN_DIAMETER + SHADOW * 2;
+// Leaflet's canvas draws at twice the layout size on any high-density screen, so a sprite at this
+// scale is copied pixel for pixel (pin points are whole layout pixels).
 const SPRITE_SCALE = 2;
 
 /** Above the user's dot, under the selected place's marker. */
 export const PLACE_PINS_PANE = 'kvPlacePins';
 
-let sprite: HTMLCanvasElement | null = null;
+let sprite: ImageBitmap | null = null;
 
-function pinSprite(): HTMLCanvasElement {
+function pinSprite(): ImageBitmap {
   if (sprite) return sprite;
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = SPRITE_SIZE * SPRITE_SCALE;
+  const canvas = new OffscreenCanvas(SPRITE_SIZE * SPRITE_SCALE, SPRITE_SIZE * SPRITE_SCALE);
   const ctx = canvas.getContext('2d')!;
   ctx.scale(SPRITE_SCALE, SPRITE_SCALE);
   const c = SPRITE_SIZE / 2;
@@ -45,87 +48,124 @@ function pinSprite(): HTMLCanvasElement {
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.stroke();
-  sprite = canvas;
-  return canvas;
+  sprite = canvas.transferToImageBitmap();
+  return sprite;
 }
 
-// Leaflet's canvas renderer calls `_updatePath` for every visible layer while it repaints.
+// What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
+// whole canvas when null) and then calls `_draw`; hit tests walk its draw list from `_drawFirst`,
+// asking each entry's layer `_containsPoint`, and the last layer that answers yes gets the event.
 interface CanvasInternals {
-  _drawing: boolean;
-  _ctx: CanvasRenderingContext2D;
+  _map: L.Map | undefined;
+  _ctx: CanvasRenderingContext2D | undefined;
+  _bounds: L.Bounds | undefined;
+  _redrawBounds: L.Bounds | null;
+  _redrawRequest: number | null;
+  _redraw(): void;
+  _drawFirst: { layer: unknown; next: null } | null;
 }
 
-class PinMarker extends L.CircleMarker {
-  hidden = false;
-  constructor(
-    readonly place: PlaceSummary,
-    renderer: L.Canvas,
-  ) {
-    super([place.latitude, place.longitude], {
-      renderer,
-      radius: PIN_DIAMETER / 2,
-      bubblingMouseEvents: false,
-    });
-  }
-
-  _updatePath(
-    this: PinMarker & { _renderer: CanvasInternals; _point: L.Point; _empty(): boolean },
-  ) {
-    const renderer = this._renderer;
-    if (this.hidden || !renderer._drawing || this._empty()) return;
-    const p = this._point;
-    renderer._ctx.globalAlpha = 1;
-    renderer._ctx.drawImage(
-      pinSprite(),
-      p.x - SPRITE_SIZE / 2,
-      p.y - SPRITE_SIZE / 2,
-      SPRITE_SIZE,
-      SPRITE_SIZE,
-    );
-  }
-
-  _containsPoint(p: L.Point): boolean {
-    const self = this as unknown as { _point: L.Point };
-    return !this.hidden && p.distanceTo(self._point) <= PIN_DIAMETER / 2;
-  }
+class PinUnderPointer extends L.Evented {
+  readonly options = { interactive: true, bubblingMouseEvents: false };
 }
 
 /** The pins of one set of places, in their order (later ones over earlier ones). */
-export class PlacePinsLayer {
-  readonly #renderer = L.canvas({ pane: PLACE_PINS_PANE, padding: 0.3 });
-  readonly #group = L.layerGroup();
-  #pins = new Map<string, PinMarker>();
+export class PlacePinsLayer extends L.Canvas {
+  #places: readonly PlaceSummary[] = [];
+  #latLngs: L.LatLng[] = [];
+  // Where each pin was last drawn, in layer pixels; what taps are tested against.
+  #xs = new Float64Array(0);
+  #ys = new Float64Array(0);
   #hiddenId: string | null = null;
+  #hit: PlaceSummary | null = null;
 
-  constructor(private readonly onTap: (place: PlaceSummary) => void) {}
+  constructor(onTap: (place: PlaceSummary) => void) {
+    super({ pane: PLACE_PINS_PANE, padding: 0.3 });
+    // Stands in for whichever pin is under the pointer. It takes only clicks and keeps them from
+    // the map (a tap on a pin is no tap on the map); every other event goes on to the map.
+    const pinUnderPointer = Object.assign(new PinUnderPointer(), {
+      _containsPoint: (point: L.Point) => (this.#hit = this.#pinAt(point)) !== null,
+    });
+    pinUnderPointer.on('click', () => {
+      if (this.#hit) onTap(this.#hit);
+    });
+    this.#internals._drawFirst = { layer: pinUnderPointer, next: null };
+  }
 
-  addTo(map: L.Map): this {
-    this.#group.addTo(map);
-    return this;
+  get #internals(): CanvasInternals {
+    return this as unknown as CanvasInternals;
   }
 
   setPlaces(places: readonly PlaceSummary[]): void {
-    this.#group.clearLayers();
-    this.#pins = new Map();
-    for (const place of places) {
-      const pin = new PinMarker(place, this.#renderer);
-      pin.hidden = place.id === this.#hiddenId;
-      pin.on('click', () => this.onTap(pin.place));
-      this.#pins.set(place.id, pin);
-      this.#group.addLayer(pin);
-    }
+    this.#places = places;
+    this.#latLngs = places.map((p) => L.latLng(p.latitude, p.longitude));
+    // Nothing can be tapped before it is drawn.
+    this.#xs = new Float64Array(places.length).fill(NaN);
+    this.#ys = new Float64Array(places.length).fill(NaN);
+    this.#requestRedraw();
   }
 
   /** The selected place is drawn by its own marker, so its ordinary pin steps aside. */
   hide(placeId: string | null): void {
     if (placeId === this.#hiddenId) return;
-    for (const id of [this.#hiddenId, placeId]) {
-      const pin = id === null ? undefined : this.#pins.get(id);
-      if (pin) {
-        pin.hidden = id === placeId;
-        pin.redraw();
-      }
-    }
+    // Only the two pins' squares are painted again, as Leaflet repaints a changed layer.
+    const changed = [this.#hiddenId, placeId].map((id) => this.#spriteArea(id));
     this.#hiddenId = placeId;
+    for (const area of changed) if (area) this.#requestRedraw(area);
+  }
+
+  /** Where the pin of `placeId` was last drawn, if it was. */
+  #spriteArea(placeId: string | null): L.Bounds | null {
+    const i = placeId === null ? -1 : this.#places.findIndex((p) => p.id === placeId);
+    const [x, y] = [this.#xs[i], this.#ys[i]];
+    if (x === undefined || y === undefined || Number.isNaN(x)) return null;
+    const half = SPRITE_SIZE / 2 + 1;
+    return L.bounds([x - half, y - half], [x + half, y + half]);
+  }
+
+  /** Paints the pins again in the next frame: all of them, or those within `area`. */
+  #requestRedraw(area: L.Bounds | null = null): void {
+    const self = this.#internals;
+    if (!self._map) return;
+    if (self._redrawRequest === null) self._redrawBounds = area;
+    else if (area && self._redrawBounds) self._redrawBounds.extend(area.min!).extend(area.max!);
+    else self._redrawBounds = null;
+    self._redrawRequest ??= L.Util.requestAnimFrame(self._redraw, this);
+  }
+
+  _draw(): void {
+    const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.#internals;
+    if (!map || !ctx || !canvas) return;
+    const image = pinSprite();
+    const half = SPRITE_SIZE / 2;
+    const shown = area ?? canvas;
+    const [minX, minY] = [shown.min!.x - half, shown.min!.y - half];
+    const [maxX, maxY] = [shown.max!.x + half, shown.max!.y + half];
+    ctx.save();
+    if (area) {
+      ctx.beginPath();
+      ctx.rect(area.min!.x, area.min!.y, area.max!.x - area.min!.x, area.max!.y - area.min!.y);
+      ctx.clip();
+    }
+    ctx.globalAlpha = 1;
+    for (let i = 0; i < this.#places.length; i++) {
+      const point = map.latLngToLayerPoint(this.#latLngs[i]!);
+      const [x, y] = [(this.#xs[i] = point.x), (this.#ys[i] = point.y)];
+      if (this.#places[i]!.id === this.#hiddenId) continue;
+      if (x < minX || x > maxX || y < minY || y > maxY) continue;
+      ctx.drawImage(image, x - half, y - half, SPRITE_SIZE, SPRITE_SIZE);
+    }
+    ctx.restore();
+  }
+
+  /** The topmost shown pin whose circle holds the point. */
+  #pinAt(point: L.Point): PlaceSummary | null {
+    const r2 = (PIN_DIAMETER / 2) ** 2;
+    for (let i = this.#places.length - 1; i >= 0; i--) {
+      const place = this.#places[i]!;
+      const [dx, dy] = [point.x - this.#xs[i]!, point.y - this.#ys[i]!];
+      if (dx * dx + dy * dy <= r2 && place.id !== this.#hiddenId) return place;
+    }
+    return null;
   }
 }
