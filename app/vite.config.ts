@@ -16,6 +16,8 @@ const SPLASH = path.join(
 // The icon set's index imports every icon: followed, it would bring into the first chunk each
 // icon that any screen uses. The icons the first frame uses are split as usual.
 const NOT_FOLLOWED = /[\\/]node_modules[\\/]lucide-react[\\/]/;
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+const src = (file: string) => path.join(import.meta.dirname, 'src', file);
 
 function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly string[]) {
   const found = new Set<string>();
@@ -34,13 +36,14 @@ function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly stri
 const preloadHelperChunk: Rolldown.CodeSplittingGroup = {
   name: 'preload_helper',
   test: /vite[\\/]preload-helper/,
-  priority: 1,
+  priority: 100,
 };
 
 function firstPaintChunk(): Rolldown.CodeSplittingGroup {
   const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
   return {
     debugName: 'first_paint',
+    priority: 99,
     name: (id, ctx) => {
       if (!members.has(ctx)) members.set(ctx, staticImportClosure(ctx, [ENTRY, SPLASH]));
       // WARNING: the entry itself stays out. It awaits start-up at its top level, and the chunks
@@ -50,6 +53,76 @@ function firstPaintChunk(): Rolldown.CodeSplittingGroup {
       return members.get(ctx)!.has(id) ? 'first_paint' : null;
     },
   };
+}
+
+// Split automatically, what a start loads after the first frame comes as some forty files, most
+// under 2 KB: a module shared by a different set of screens is a file of its own, and on a slow
+// line each costs a round trip. So what always loads together ships together: start-up's
+// authentication client (fetched while "/config" is on its way); the splash's destination logic
+// (fetched while it shows); the explore tab with the shell (the start of a signed-in user); the
+// slides and the login (a first start); every icon in one file; axios in its own. Each module
+// goes to the first of these that uses it and is not in the first frame; the other screens stay
+// split as before.
+const AUTH_CLIENT = src('core/auth/supabase_client.ts');
+const AXIOS = /[\\/]node_modules[\\/]axios[\\/]/;
+const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
+  ['supabase_client', [AUTH_CLIENT]],
+  ['start_destination', [src('features/onboarding/application/start_destination.ts')]],
+  [
+    'explore',
+    [
+      src('features/shell/presentation/app_shell.tsx'),
+      src('features/explore/presentation/explore_map_screen.tsx'),
+    ],
+  ],
+  [
+    'sign_in',
+    [
+      src('features/onboarding/presentation/onboarding_screen.tsx'),
+      src('features/auth/presentation/login_screen.tsx'),
+    ],
+  ],
+];
+
+function startChunks(): Rolldown.CodeSplittingGroup[] {
+  const assigned = new WeakMap<Rolldown.ChunkingContext, ReadonlyMap<string, string>>();
+  const chunkOf = (id: string, ctx: Rolldown.ChunkingContext) => {
+    if (!assigned.has(ctx)) {
+      const taken = staticImportClosure(ctx, [ENTRY, SPLASH]);
+      const byModule = new Map<string, string>();
+      for (const [name, roots] of START_GROUPS)
+        for (const member of staticImportClosure(ctx, roots))
+          if (!taken.has(member) && !byModule.has(member)) byModule.set(member, name);
+      assigned.set(ctx, byModule);
+    }
+    return assigned.get(ctx)!.get(id) ?? null;
+  };
+  const isLibrary = (id: string) => NODE_MODULES.test(id) && !NOT_FOLLOWED.test(id);
+  // WARNING: a group also takes every module its members import that no group took before it,
+  // so the order of the priorities is load-bearing: the libraries and the icons are claimed
+  // first (or they would go along with the first screen that uses them, and the others would
+  // load that screen's chunk for them), then the groups in the order above.
+  const libraries: Rolldown.CodeSplittingGroup = {
+    debugName: 'start_libraries',
+    priority: START_GROUPS.length + 2,
+    name: (id, ctx) => {
+      if (AXIOS.test(id)) return 'axios';
+      return isLibrary(id) && chunkOf(id, ctx) === 'supabase_client' ? 'supabase_client' : null;
+    },
+  };
+  const icons: Rolldown.CodeSplittingGroup = {
+    name: 'icons',
+    test: NOT_FOLLOWED,
+    priority: START_GROUPS.length + 1,
+  };
+  const screens = START_GROUPS.map(
+    ([name], i): Rolldown.CodeSplittingGroup => ({
+      debugName: name,
+      priority: START_GROUPS.length - i,
+      name: (id, ctx) => (chunkOf(id, ctx) === name ? name : null),
+    }),
+  );
+  return [libraries, icons, ...screens];
 }
 
 // Build settings come from KUVELA_BUILD_* variables (see the README) and reach the code as VITE_*.
@@ -69,7 +142,9 @@ export default defineConfig(() => {
       emptyOutDir: true,
       target: 'es2022',
       rolldownOptions: {
-        output: { codeSplitting: { groups: [preloadHelperChunk, firstPaintChunk()] } },
+        output: {
+          codeSplitting: { groups: [preloadHelperChunk, firstPaintChunk(), ...startChunks()] },
+        },
       },
     },
   };

@@ -6,29 +6,14 @@
 // beside them a reference tap on plain text, measured in the same rounds, which shows what any tap
 // costs on the machine at that moment. Worst and median of several rounds. Target: ≤ 200 ms each.
 // Runs alone with `npm run bench explore_taps`.
-import { startBackend } from './lib/backend.mjs';
+import { demoSession, startBackend } from './lib/backend.mjs';
 import { API_URL, launchChromium, median, print, serveBuild } from './support.mjs';
 
 const ROUNDS = 5;
 const TARGET_MS = 200;
 const CPU_SLOWDOWN = 4;
-const DEMO_EMAIL = 'penguji@kuvela.test';
-const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD || 'kuvela-demo';
 // Event Timing reports nothing shorter than this; a tap without an entry took at most as long.
 const THRESHOLD_MS = 16;
-
-async function demoSession(backendUrl) {
-  const config = await (await fetch(`${backendUrl}/config`)).json();
-  const key = config.supabaseAnonKey;
-  const response = await fetch(`${config.supabaseUrl}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  if (!response.ok) throw new Error(`sign-in failed: ${response.status} ${await response.text()}`);
-  return JSON.stringify(await response.json());
-}
-
 function observeInteractions() {
   window.__kvTaps = [];
   new PerformanceObserver((list) => {

@@ -2,21 +2,18 @@
 // CPU slowed 4×, for the app at "/splash" and for a static page with the same splash markup and
 // no scripts or style sheets, served the same way. Median of several cold loads each, and their
 // ratio. Target: ratio ≤ 1.3.
-import fs from 'node:fs';
-import path from 'node:path';
-import { APP_DIR, launchChromium, median, newPhoneContext, print, serveBuild } from './support.mjs';
+import {
+  launchChromium,
+  median,
+  newPhoneContext,
+  print,
+  serveBuild,
+  writeStaticSplashPage,
+} from './support.mjs';
 
 const RUNS = 9;
 const TARGET_RATIO = 1.3;
-const REFERENCE = 'bench-static-splash.html';
 const FCP_WAIT_MS = 15_000;
-
-/** The built index.html without anything that loads: the splash exactly as the app paints it. */
-function writeReference() {
-  const html = fs.readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
-  const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*>/g, '');
-  fs.writeFileSync(path.join(APP_DIR, REFERENCE), bare);
-}
 
 async function firstContentfulPaint(browser, url) {
   const context = await newPhoneContext(browser);
@@ -41,7 +38,7 @@ async function firstContentfulPaint(browser, url) {
   return fcp;
 }
 
-writeReference();
+const REFERENCE = writeStaticSplashPage();
 const app = await serveBuild();
 const browser = await launchChromium();
 try {

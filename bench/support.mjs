@@ -1,6 +1,7 @@
 // What the start-up benches share: the build scripts/bench.mjs made, served the way the app is
 // served (scripts/serve_app.mjs, as `npm start` serves it), Chromium at the phone viewport, and a
 // fake backend.
+import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveApp } from '../scripts/serve_app.mjs';
@@ -58,4 +59,14 @@ export function appTookOver(page) {
   return page.waitForFunction(() => !document.getElementById('kv-static-splash'), null, {
     timeout: 30_000,
   });
+}
+
+/** Writes the built index.html without anything that loads, the splash exactly as the app paints
+ *  it, beside the build; gives its file name. A reference for the start-up benches. */
+export function writeStaticSplashPage() {
+  const name = 'bench-static-splash.html';
+  const html = fs.readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*>/g, '');
+  fs.writeFileSync(path.join(APP_DIR, name), bare);
+  return name;
 }

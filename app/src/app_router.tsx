@@ -61,6 +61,12 @@ export const kuvelaRoutes: RouteTable = {
     {
       path: '/',
       kind: 'fade',
+      // The first search, its origin and the regions start with the way there (from the splash
+      // as soon as it knows it leads here), beside the screen's code.
+      prefetch: (services) =>
+        void import('./features/explore/application/explore_providers')
+          .then((m) => m.prefetchExplore(services))
+          .catch(() => undefined), // the screen's own loads try again and show the failure
       screen: lazyScreen(
         () => import('./features/explore/presentation/explore_map_screen'),
         'ExploreMapScreen',
@@ -138,6 +144,7 @@ export const kuvelaRoutes: RouteTable = {
       ],
     },
   ],
+  preloadShell: AppShell.preload,
   root: [
     { path: '/assistant', kind: 'sheet', screen: AssistantSheet },
     {

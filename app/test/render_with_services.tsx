@@ -42,6 +42,7 @@ export function renderWithServices(
     pop: vi.fn(),
     canPop: vi.fn(() => true),
     goStart: vi.fn(),
+    warmStart: vi.fn(),
   };
   const route = {
     path: options.route?.path ?? '/',

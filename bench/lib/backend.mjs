@@ -72,3 +72,19 @@ export async function startBackend(env = {}) {
   }
   return { port, url: `http://127.0.0.1:${port}`, close };
 }
+
+const DEMO_EMAIL = 'penguji@kuvela.test';
+const DEMO_PASSWORD = process.env.KUVELA_DEMO_PASSWORD || 'kuvela-demo';
+
+/** The demo tester's session from the backend's sign-in service, as the app stores it. */
+export async function demoSession(backendUrl) {
+  const config = await (await fetch(`${backendUrl}/config`)).json();
+  const key = config.supabaseAnonKey;
+  const response = await fetch(`${config.supabaseUrl}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: key, Authorization: `Bearer ${key}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  if (!response.ok) throw new Error(`sign-in failed: ${response.status} ${await response.text()}`);
+  return JSON.stringify(await response.json());
+}

@@ -301,4 +301,31 @@ describe('loading a page ahead of its render', () => {
     nav.go('/place/pecel');
     expect(started.slice(2)).toEqual(['code', 'data pecel']);
   });
+
+  it('warms where the splash will lead inside the shell, the shell included, and goes nowhere', () => {
+    const services = new AppServices({ platform: createFakePlatform() });
+    const started: string[] = [];
+    const page = (path: string, kind: 'fade' | 'slide' = 'fade') => ({
+      path,
+      kind,
+      screen: Object.assign(() => null, { preload: async () => void started.push(path) }),
+      prefetch: () => void started.push(`data ${path}`),
+    });
+    const routes: RouteTable = {
+      branches: [{ ...page('/'), children: [page('place/:slug', 'slide')] }],
+      root: [node('/splash', 'fade'), page('/login')],
+      preloadShell: async () => void started.push('shell'),
+    };
+    const nav = createNavigator(routes, '/', services);
+    // The sign-in pages above the shell load on their way only.
+    nav.warmStart('/login');
+    expect(started).toEqual([]);
+    // Home, with an address asked for at the start: the address is what opens, and stays asked.
+    nav.requestStart('/place/x');
+    nav.warmStart('/');
+    expect(started).toEqual(['shell', '/', 'data /', 'place/:slug', 'data place/:slug']);
+    expect(nav.location()).toBe('/splash');
+    nav.goStart('/');
+    expect(nav.location()).toBe('/place/x');
+  });
 });

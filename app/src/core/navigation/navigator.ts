@@ -61,6 +61,9 @@ export interface Navigator {
   /** The splash's way out: `path`, or, when that is the home and an address was asked for, that
    *  address (unless its route will not open without an extra). The request is spent. */
   goStart(path: string, extra?: unknown): void;
+  /** Starts the code and data of where `goStart(path)` would lead when that is inside the shell,
+   *  and changes nothing else: the splash knows its likely way out before its time is up. */
+  warmStart(path: string): void;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
 }
@@ -123,8 +126,10 @@ export function createNavigator(
     return { chain, branch: match.route.branch };
   };
 
-  // A page's code and data start on the tap itself, not once its page has rendered.
-  const startLoading = (chain: readonly PageEntry[]) => {
+  // A page's code and data start on the tap itself, not once its page has rendered; so does the
+  // shell's code when the page opens inside it.
+  const startLoading = (chain: readonly PageEntry[], branch: number | null = null) => {
+    if (branch !== null) void table.preloadShell?.().catch(() => undefined);
     for (const { route, params } of chain) {
       if (!route) continue;
       void route.node.screen.preload?.().catch(() => {
@@ -163,8 +168,18 @@ export function createNavigator(
     }
   };
 
+  /** Where the splash's way out to `path` leads (see `goStart`). */
+  const startTarget = (path: string, extra: unknown, strict: boolean): Target => {
+    // A route that will not open without an extra (none given, none kept) leads home instead.
+    const asked =
+      path === HOME_PATH && startRequest
+        ? resolveMatch(startRequest, startRequest.path, undefined, false)
+        : null;
+    return asked && !asked.chain.some((p) => p.problem) ? asked : resolve(path, extra, strict);
+  };
+
   const goTarget = ({ chain, branch }: Target) => {
-    startLoading(chain);
+    startLoading(chain, branch);
     apply(goTo(store.getState(), chain, branch));
   };
 
@@ -204,15 +219,16 @@ export function createNavigator(
       goTarget(resolve(START_PATH, undefined, true));
     },
     goStart(path, extra) {
-      const request = startRequest;
+      const target = startTarget(path, extra, true);
       startRequest = null;
-      // A route that will not open without an extra (none given, none kept) leads home instead.
-      const asked =
-        path === HOME_PATH && request
-          ? resolveMatch(request, request.path, undefined, false)
-          : null;
-      if (asked && !asked.chain.some((p) => p.problem)) goTarget(asked);
-      else goTarget(resolve(path, extra, true));
+      goTarget(target);
+    },
+    warmStart(path) {
+      const { chain, branch } = startTarget(path, undefined, false);
+      // WARNING: the root pages (the sign-in steps) load as before. A login screen ready the
+      // moment the splash has refused a stored session took the auth client's late event about
+      // it for a new sign-in, and went on to the plans.
+      if (branch !== null) startLoading(chain, branch);
     },
     selectTab(index) {
       const makeRoot = () =>

@@ -21,7 +21,10 @@ function useNavigatorInstance(): Navigator {
   return navigator;
 }
 
-export type NavigatorActions = Pick<Navigator, 'go' | 'push' | 'pop' | 'canPop' | 'goStart'>;
+export type NavigatorActions = Pick<
+  Navigator,
+  'go' | 'push' | 'pop' | 'canPop' | 'goStart' | 'warmStart'
+>;
 
 /** go / push / pop for screens, whether there is a page to go back to, and the splash's way out
  *  (`goStart`). */

@@ -39,6 +39,8 @@ export interface RouteTable {
   /** One tree per tab, in tab order; each tree's own path is that branch's root location. */
   readonly branches: readonly RouteNode[];
   readonly root: readonly RouteNode[];
+  /** Starts loading the tabbed shell's code (once), with every navigation into a branch. */
+  readonly preloadShell?: () => Promise<void>;
 }
 
 export interface CompiledRoute {

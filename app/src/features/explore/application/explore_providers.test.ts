@@ -18,6 +18,7 @@ import {
   invalidateExplorePlaces,
   invalidateUserLocation,
   placesRepositoryProvider,
+  prefetchExplore,
   readSearchOrigin,
   searchOriginProvider,
   useExplorePlaces,
@@ -25,7 +26,8 @@ import {
 import { FakePlacesRepository } from '../testing/fake_places_repository';
 import { settle } from '../../../../test/render_with_services';
 
-function setup(steer: (platform: FakePlatform) => void = () => {}) {
+/** Services over a recording places repository, and the way to open the explore view on them. */
+function servicesWithSearches(steer: (platform: FakePlatform) => void = () => {}) {
   const platform = createFakePlatform();
   steer(platform);
   const repository = new FakePlacesRepository();
@@ -35,13 +37,15 @@ function setup(steer: (platform: FakePlatform) => void = () => {}) {
   });
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(ServicesScope, { services, children });
-  const view = renderHook(() => useExplorePlaces(), { wrapper });
-  const searches = repository.searches;
+  const openView = () => renderHook(() => useExplorePlaces(), { wrapper });
+  return { platform, services, wrapper, openView, searches: repository.searches };
+}
+
+function setup(steer: (platform: FakePlatform) => void = () => {}) {
+  const { openView, searches, ...rest } = servicesWithSearches(steer);
   return {
-    platform,
-    services,
-    wrapper,
-    view,
+    ...rest,
+    view: openView(),
     searches,
     settle,
     last: () => searches[searches.length - 1]!,
@@ -220,6 +224,24 @@ describe('explorePlacesProvider', () => {
     // The same spot again is still a new origin, hence a new search.
     await act(() => invalidateUserLocation(services));
     await waitFor(() => expect(searches).toHaveLength(3));
+    expect(platform.locationState.prompts).toBe(0);
+  });
+
+  it('serves the view a search warmed before it opened, once, from the known position', async () => {
+    const { services, openView, searches, platform } = servicesWithSearches((p) => {
+      p.locationState.permission = 'whileInUse';
+      p.locationState.position = { latitude: -7.61, longitude: 111.53 };
+    });
+    await prefetchExplore(services);
+    await waitFor(() => expect(searches).toHaveLength(1));
+    expect(searches[0]).toMatchObject({ latitude: -7.61, longitude: 111.53 });
+    act(() => searches[0]!.answer([], 7));
+    // Answered before anyone watched it, the search is still there when the view opens.
+    await settle();
+    const view = openView();
+    expect(view.result.current).toMatchObject({ isFirstLoad: false, result: { total: 7 } });
+    await settle();
+    expect(searches).toHaveLength(1);
     expect(platform.locationState.prompts).toBe(0);
   });
 });

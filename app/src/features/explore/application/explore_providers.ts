@@ -17,6 +17,7 @@ import {
 } from '../../../core/location/location_service';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
+import { prefetchUntilWatched } from '../../../core/state/prefetch_until_watched';
 import { reloadQueryNow } from '../../../core/state/reload_query';
 import { useServices } from '../../../core/state/services_context';
 import { PlacesRepositoryImpl, type PlacesRepository } from '../data/places_repository';
@@ -186,6 +187,20 @@ export function invalidateExplorePlaces(services: AppServices): Promise<void> {
   const origin = services.queryClient.getQueryData<GeoPoint>(exploreKeys.searchOrigin());
   if (origin === undefined) return Promise.resolve(); // no search has started yet
   return reloadQueryNow(services.queryClient, explorePlacesProvider(services, origin).queryKey);
+}
+
+// How long a search started before the map is kept for it (see `prefetchExplore`): the splash's
+// 1.9 s, its access check, and the map's code on a slow line.
+const WARM_SEARCH_HOLD_MS = 15_000;
+
+/** Starts what the map shows first before it is on screen (the splash knows it leads there): the
+ * regions, the origin, and the search around it, which waits for the map to watch it. The origin
+ * asks nobody: the location is used only where the permission is already granted. */
+export async function prefetchExplore(services: AppServices): Promise<void> {
+  const client = services.queryClient;
+  void client.prefetchQuery(regionBoundariesProvider(services));
+  const origin = await client.fetchQuery(searchOriginProvider(services));
+  prefetchUntilWatched(client, explorePlacesProvider(services, origin), WARM_SEARCH_HOLD_MS);
 }
 
 // --- The regions -------------------------------------------------------------------------------

@@ -2,8 +2,9 @@
 // the round buttons and the bottom sheet. Everything it shows comes from the explore providers;
 // its own state is the camera controller and the search field's focus.
 import { Sparkles } from 'lucide-react';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { describeApiFailure } from '../../../core/api/api_failure';
+import { lazyScreen } from '../../../core/navigation/lazy_screen';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import {
@@ -21,7 +22,7 @@ import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { ExploreSheet } from './explore_sheet';
 import { TILE_ATTRIBUTION } from './map/tile_source';
-import { afterNextFrame } from '../../../core/widgets/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import { snackFloor } from '../../../core/widgets/snack_floor';
 import { MapCamera } from './map/map_camera';
 import { MapRoundButtons } from './map_round_buttons';
@@ -29,8 +30,13 @@ import { QuickChips } from './quick_chips';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_map_layer.css';
 
-const ExploreMapView = lazy(() => import('./explore_map_view'));
+// Leaflet's code is fetched as soon as this layer's code has arrived (during the splash, when it
+// leads here), not once the layer renders. Building the map is the layer's heaviest work, so it
+// waits for the layer's first frame: the sheet, the search row and the skeleton paint first.
+const ExploreMapView = lazyScreen(() => import('./explore_map_view'), 'default');
+void ExploreMapView.preload().catch(() => undefined); // the layer's render tries again
 
+const MAP_PLACEHOLDER = <div className="kv-map-layer__map-placeholder" />;
 const NO_PLACES: readonly PlaceSummary[] = [];
 const NO_BOUNDARIES: readonly RegionBoundary[] = [];
 
@@ -50,6 +56,7 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
   const search = useExplorePlaces();
   const boundaries = useRegionBoundaries().data ?? NO_BOUNDARIES;
   const location = useUserLocation().data;
+  const painted = useAfterFirstFrame();
 
   const places = search.result?.items ?? NO_PLACES;
   // The selection is kept when its place drops out of the result, but only shown while it is in.
@@ -90,16 +97,20 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <Suspense fallback={<div className="kv-map-layer__map-placeholder" />}>
-        <ExploreMapView
-          places={places}
-          onPinTap={setSelectedPlace}
-          onMapTap={() => setSelectedPlace(null)}
-          boundaries={boundaries}
-          selected={selected}
-          userPosition={userPosition}
-          camera={camera}
-        />
+      <Suspense fallback={MAP_PLACEHOLDER}>
+        {painted ? (
+          <ExploreMapView
+            places={places}
+            onPinTap={setSelectedPlace}
+            onMapTap={() => setSelectedPlace(null)}
+            boundaries={boundaries}
+            selected={selected}
+            userPosition={userPosition}
+            camera={camera}
+          />
+        ) : (
+          MAP_PLACEHOLDER
+        )}
       </Suspense>
       {search.isLoading ? (
         <div className="kv-map-layer__loading" role="progressbar" aria-label="Memuat lokasi" />

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
 import { AppServices } from '../../../core/state/app_services';
 import { loadStartDestination } from './load_start_destination';
-import { resolveStartDestination } from './start_destination';
+import * as startDestination from './start_destination';
 
 const services = () => new AppServices({ platform: createFakePlatform() });
 const unreachable = () =>
@@ -10,21 +10,24 @@ const unreachable = () =>
 
 describe('loadStartDestination', () => {
   it('gives the destination logic itself', async () => {
-    expect(await loadStartDestination()).toBe(resolveStartDestination);
+    expect((await loadStartDestination()).resolveStartDestination).toBe(
+      startDestination.resolveStartDestination,
+    );
   });
 
   it('tries a failed fetch once more', async () => {
     const load = vi
       .fn()
       .mockImplementationOnce(unreachable)
-      .mockResolvedValueOnce({ resolveStartDestination });
-    expect(await loadStartDestination(load)).toBe(resolveStartDestination);
+      .mockResolvedValueOnce(startDestination);
+    expect(await loadStartDestination(load)).toBe(startDestination);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('leads to the login when the code cannot be fetched, and nowhere once the splash is gone', async () => {
-    const resolve = await loadStartDestination(unreachable);
-    expect(await resolve(services(), () => true)).toEqual({ path: '/login' });
-    expect(await resolve(services(), () => false)).toBeNull();
+    const logic = await loadStartDestination(unreachable);
+    expect(await logic.resolveStartDestination(services(), () => true)).toEqual({ path: '/login' });
+    expect(await logic.resolveStartDestination(services(), () => false)).toBeNull();
+    expect(await logic.likelyStartPath(services())).toBe('/login');
   });
 });

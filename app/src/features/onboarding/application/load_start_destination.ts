@@ -3,23 +3,27 @@
 // weighing on the first frame. A fetch that fails is tried once more; code that still cannot be
 // had counts like authentication that never initialised (nobody signed in), so no start ever
 // hangs on the splash.
-import type { resolveStartDestination } from './start_destination';
+import type { likelyStartPath, resolveStartDestination } from './start_destination';
 
-export type ResolveStartDestination = typeof resolveStartDestination;
+export interface StartDestinationLogic {
+  readonly resolveStartDestination: typeof resolveStartDestination;
+  readonly likelyStartPath: typeof likelyStartPath;
+}
 
-type StartDestinationModule = { readonly resolveStartDestination: ResolveStartDestination };
-
-const resolveWithoutCode: ResolveStartDestination = async (_services, stillShown) =>
-  stillShown() ? { path: '/login' } : null;
+const withoutCode: StartDestinationLogic = {
+  resolveStartDestination: async (_services, stillShown) =>
+    stillShown() ? { path: '/login' } : null,
+  likelyStartPath: async () => '/login',
+};
 
 /** Starts fetching the destination logic at once; never rejects. */
 export function loadStartDestination(
-  load: () => Promise<StartDestinationModule> = () => import('./start_destination'),
-): Promise<ResolveStartDestination> {
+  load: () => Promise<StartDestinationLogic> = () => import('./start_destination'),
+): Promise<StartDestinationLogic> {
   return load()
     .catch(load)
     .then(
-      (module) => module.resolveStartDestination,
-      () => resolveWithoutCode,
+      (module) => module,
+      () => withoutCode,
     );
 }

@@ -44,3 +44,15 @@ export async function resolveStartDestination(
   const message = demoRefusalMessage(access);
   return message === null ? { path: '/login' } : { path: '/login', message };
 }
+
+/** Where the start will most likely lead, from what the device holds (the onboarding flag, then,
+ * only after the slides were seen, the stored session), without the access gate's backend check:
+ * the splash starts that screen's code and data while it waits. Never fails. */
+export async function likelyStartPath(services: AppServices): Promise<StartDestination['path']> {
+  try {
+    if (!(await services.read(sessionStoreProvider).hasSeenOnboarding())) return '/onboarding';
+    return (await services.read(authRepositoryProvider).isSignedIn()) ? '/' : '/login';
+  } catch {
+    return '/login';
+  }
+}

@@ -117,13 +117,36 @@ describe('SplashScreen', () => {
     expect(evaluate).not.toHaveBeenCalled();
   });
 
-  it('navigates nowhere when it is gone before 1.9 seconds', async () => {
-    const { goStart, unmount, isSignedIn } = renderSplash({ seenOnboarding: true });
+  it('navigates nowhere and asks the gate nothing when it is gone before 1.9 seconds', async () => {
+    const { goStart, unmount, evaluate, auth } = renderSplash({
+      seenOnboarding: true,
+      signedIn: true,
+    });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(goStart).not.toHaveBeenCalled();
-    expect(isSignedIn).not.toHaveBeenCalled();
+    expect(evaluate).not.toHaveBeenCalled();
+    expect(auth.signOuts).toBe(0);
+  });
+
+  // While it waits, the splash loads the screen it most likely leads to, from what the device
+  // holds; the access gate is asked only once the 1.9 seconds are up.
+  it.each<[string, Start, string]>([
+    ['first run', { signedIn: true }, '/onboarding'],
+    ['nobody signed in', { seenOnboarding: true }, '/login'],
+    [
+      'authentication never initialised',
+      { seenOnboarding: true, authInitialised: false },
+      '/login',
+    ],
+    ['a stored session', { seenOnboarding: true, signedIn: true, access: 'denied' }, '/'],
+  ])('%s: warms %s at once, before deciding', async (_, start, path) => {
+    const { navigator, goStart, evaluate } = renderSplash(start);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(navigator.warmStart).toHaveBeenCalledExactlyOnceWith(path);
+    expect(goStart).not.toHaveBeenCalled();
+    expect(evaluate).not.toHaveBeenCalled();
   });
 
   it('navigates nowhere and signs nobody out when it is gone during the access check', async () => {

@@ -34,14 +34,19 @@ function PinIcon() {
 
 export function SplashScreen() {
   const services = useServices();
-  const { goStart } = useNavigator();
+  const { goStart, warmStart } = useNavigator();
   const [elapsed] = useState(staticSplashElapsedMs);
 
   useEffect(() => {
     let shown = true;
-    const resolving = loadStartDestination();
+    const logic = loadStartDestination();
+    // The likely way out's code and data load during the wait, so that its screen paints as soon
+    // as the splash ends; the decision itself still waits for the minimum time.
+    void logic
+      .then(({ likelyStartPath }) => likelyStartPath(services))
+      .then((path) => shown && warmStart(path));
     const timer = setTimeout(async () => {
-      const resolveStartDestination = await resolving;
+      const { resolveStartDestination } = await logic;
       const destination = await resolveStartDestination(services, () => shown);
       if (destination && shown) goStart(destination.path, destination.message);
     }, SPLASH_MIN_MS);
@@ -49,7 +54,7 @@ export function SplashScreen() {
       shown = false;
       clearTimeout(timer);
     };
-  }, [services, goStart]);
+  }, [services, goStart, warmStart]);
 
   const style = { '--kv-splash-elapsed': `${-(elapsed ?? 0)}ms` } as CSSProperties;
   return (

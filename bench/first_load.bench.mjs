@@ -1,0 +1,243 @@
+// The first screen of a cold start on a slow phone: its largest contentful paint (LCP, the last
+// 'largest-contentful-paint' entry of a PerformanceObserver before any input), from a cold load
+// of the built app in Chromium at 390×844 (touch) with the CPU slowed 4× and the network slowed
+// to mobile 4G through the DevTools protocol. Lighthouse's mobile network values, applied as they
+// are: 150 ms round trip, 1.6 Mbps down, 750 kbps up (KUVELA_BENCH_NETWORK=devtools takes its
+// throttled-run values instead: 562.5 ms, 1.47 Mbps, 675 kbps). Three starts, against the local
+// backend (fresh database), map tiles answered by the bench:
+//   - explore, for the demo tester signed in and coming back (splash, then the map);
+//   - a first visit (splash, then the onboarding slides);
+//   - signed out after the slides were seen (splash, then the login).
+// Beside them, the static splash page (index.html without scripts or style sheets) as the
+// reference of what the machine and the network allow at that moment. Worst and median of several
+// cold loads each. Target: LCP ≤ 2.5 s. Also printed: the scripts the explore start loads (their
+// count and gzip sizes) and when the places search left.
+import zlib from 'node:zlib';
+import { demoSession, startBackend } from './lib/backend.mjs';
+import {
+  API_URL,
+  kb,
+  launchChromium,
+  median,
+  print,
+  serveBuild,
+  writeStaticSplashPage,
+} from './support.mjs';
+
+const RUNS = 5;
+const TARGET_MS = 2500;
+const CPU_SLOWDOWN = 4;
+const kbps = (kilobits) => (kilobits * 1024) / 8;
+const NETWORKS = {
+  simulated: { latency: 150, downloadThroughput: kbps(1638.4), uploadThroughput: kbps(750) },
+  devtools: { latency: 562.5, downloadThroughput: kbps(1474.56), uploadThroughput: kbps(675) },
+};
+const NETWORK_NAME = process.env.KUVELA_BENCH_NETWORK === 'devtools' ? 'devtools' : 'simulated';
+const NETWORK = NETWORKS[NETWORK_NAME];
+// After the screen's content shows, how long the tiles and late paints get before LCP is read.
+const SETTLE_MS = 2500;
+const TINY_SCRIPT_BYTES = 2 * 1024;
+
+/** A 256×256 PNG of warm, grainy cream, about the weight of a town's tile (10–20 KB): what each
+ *  map tile request is answered with. */
+function tilePng() {
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const size = 256;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  let seed = 1;
+  const grain = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16) % 40;
+  const row = () => {
+    const bytes = Buffer.alloc(1 + size * 3); // filter type 0, then RGB
+    for (let x = 0; x < size; x++) {
+      const g = grain();
+      bytes.set([232 - g, 224 - g, 205 - g], 1 + x * 3);
+    }
+    return bytes;
+  };
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, row)));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const TILE = tilePng();
+
+// In the page from its first script: every LCP candidate, with what it was.
+function observeLargestPaint() {
+  window.__kvLcp = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const element = e.element;
+      const what = element
+        ? `${element.tagName.toLowerCase()}.${element.className || ''} ${(element.textContent || e.url || '').slice(0, 40)}`
+        : e.url;
+      window.__kvLcp.push({ time: e.startTime, size: e.size, what });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+// In the page from its first script: when the app's first page replaced the static splash.
+function markTakeOver() {
+  let painted = false;
+  new MutationObserver((_, observer) => {
+    const shown = document.getElementById('kv-static-splash') !== null;
+    painted ||= shown;
+    if (!painted || shown) return;
+    window.__kvTookOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function readLoad() {
+  const places = performance
+    .getEntriesByType('resource')
+    .find((e) => new URL(e.name).pathname === '/places');
+  return {
+    lcp: window.__kvLcp.at(-1) ?? null,
+    placesAt: places?.startTime ?? null,
+    tookOverAt: window.__kvTookOverAt ?? null,
+  };
+}
+
+/** One cold load of `url` with `storage` set first; resolves once `shown` has appeared. */
+async function coldLoad(browser, { url, storage, shown, backend }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  // The build's backend address goes to the local backend, through the throttled network. The
+  // tile source is answered here, which the throttling does not reach: each tile after one round
+  // trip and its transfer at the download rate, as if it alone used the line.
+  const tileDelayMs = NETWORK.latency + (TILE.length / NETWORK.downloadThroughput) * 1000;
+  await context.route(
+    (u) => !u.href.startsWith(url.origin) && !u.href.startsWith(backend.url),
+    async (route) => {
+      const target = route.request().url();
+      if (target.startsWith(API_URL))
+        return route.continue({ url: backend.url + target.slice(API_URL.length) });
+      await new Promise((done) => setTimeout(done, tileDelayMs));
+      return route
+        .fulfill({
+          body: TILE,
+          contentType: 'image/png',
+          headers: { 'access-control-allow-origin': '*' },
+        })
+        .catch(() => undefined); // the page was closed meanwhile
+    },
+  );
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(storage));
+  await context.addInitScript(observeLargestPaint);
+  await context.addInitScript(markTakeOver);
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.push(response.body().then((body) => ({ url: response.url(), body })));
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+  await page.goto(url.href);
+  if (shown) await page.getByText(shown).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const load = await page.evaluate(readLoad);
+  const bodies = await Promise.all(scripts.map((s) => s.catch(() => null)));
+  await context.close();
+  if (!load.lcp) throw new Error(`${url.pathname}: no largest-contentful-paint entry`);
+  return { ...load, scripts: bodies.filter(Boolean) };
+}
+
+const ms = (x) => `${(x / 1000).toFixed(2)} s`;
+
+function printTimes(name, loads, withTarget) {
+  const times = loads.map((l) => l.lcp.time);
+  const worst = Math.max(...times);
+  const verdict = withTarget
+    ? ` target ≤ ${ms(TARGET_MS)} ${worst <= TARGET_MS ? 'ok' : 'OVER'}`
+    : '';
+  print(
+    `  ${name.padEnd(26)} worst ${ms(worst)}  median ${ms(median(times))}${verdict}` +
+      `  [${times.map((t) => (t / 1000).toFixed(2)).join(', ')}]`,
+  );
+  const last = loads.at(-1).lcp;
+  print(`  ${''.padEnd(26)} largest: ${last.what.trim()} (${Math.round(last.size)} px²)`);
+}
+
+function printScripts(scripts) {
+  const sizes = scripts.map((s) => zlib.gzipSync(s.body).length);
+  const total = sizes.reduce((a, b) => a + b, 0);
+  const tiny = sizes.filter((s) => s < TINY_SCRIPT_BYTES).length;
+  print(
+    `  explore JS in all: ${kb(total)} gzip in ${sizes.length} scripts ` +
+      `(${tiny} under ${kb(TINY_SCRIPT_BYTES)}), from the first script to the map`,
+  );
+}
+
+const REFERENCE = writeStaticSplashPage();
+const app = await serveBuild();
+const backend = await startBackend({ KUVELA_APP_ORIGIN: app.url });
+const browser = await launchChromium();
+try {
+  const session = await demoSession(backend.url);
+  const seen = { 'CapacitorStorage.kv_has_seen_onboarding': 'true' };
+  const starts = {
+    'explore (signed in)': {
+      url: new URL(app.url),
+      storage: { ...seen, kv_auth_session: session },
+      shown: /^\d+ lokasi terverifikasi di sekitarmu$/,
+    },
+    'first visit (onboarding)': {
+      url: new URL(app.url),
+      storage: {},
+      shown: 'Setiap lokasi sudah kami datangi',
+    },
+    'signed out (login)': { url: new URL(app.url), storage: seen, shown: 'Masuk Kuvela' },
+    'reference: static splash': { url: new URL(`${app.url}/${REFERENCE}`), storage: {} },
+  };
+  const loads = Object.fromEntries(Object.keys(starts).map((name) => [name, []]));
+  // Round by round, so that a slow moment of the machine weighs on every start alike.
+  for (let run = 0; run < RUNS; run++)
+    for (const [name, start] of Object.entries(starts))
+      loads[name].push(await coldLoad(browser, { ...start, backend }));
+
+  print(
+    `first_load: LCP of a cold start, CPU ${CPU_SLOWDOWN}× slower, network "${NETWORK_NAME}" ` +
+      `(${NETWORK.latency} ms, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbps down), ` +
+      `${RUNS} runs each (390×844, touch)`,
+  );
+  for (const [name, runs] of Object.entries(loads))
+    printTimes(name, runs, !name.startsWith('reference'));
+  const explore = loads['explore (signed in)'];
+  const medianOf = (field) => {
+    const values = explore.map((l) => l[field]).filter((t) => t !== null);
+    return values.length > 0 ? ms(median(values)) : 'never';
+  };
+  print(
+    `  explore, medians: the splash page mounted at ${medianOf('tookOverAt')} ` +
+      `(then shows for at least 1.9 s); "/places" left at ${medianOf('placesAt')}`,
+  );
+  printScripts(explore[0].scripts);
+} finally {
+  await browser.close();
+  await backend.close();
+  await app.close();
+}
