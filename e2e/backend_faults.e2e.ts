@@ -55,6 +55,19 @@ async function breakBackend(page: Page, method: string, path: string | RegExp, f
   };
 }
 
+/**
+ * Brings the backend back and taps "Coba lagi" at once. A retry of the app's own may be pending:
+ * healed first, it could succeed while the tap is still waiting for a steady button, which then
+ * no longer says "Coba lagi" (on the map it has become "Daftar"). So the tap waits for the button
+ * first, and the backend comes back just before the click.
+ */
+async function retryOnceBack(page: Page, backend: { heal: () => void }) {
+  const retry = page.getByRole('button', { name: 'Coba lagi' });
+  await retry.click({ trial: true });
+  backend.heal();
+  await retry.dispatchEvent('click');
+}
+
 const SAVED_PLACES = 'CapacitorStorage.kv_saved_places';
 const SAVED = JSON.stringify([
   JSON.stringify({
@@ -100,8 +113,7 @@ test.describe('with the backend failing', () => {
     await bar(page).getByRole('button', { name: 'Peta', exact: true }).click();
     await expect(page.getByText('Gagal memuat lokasi')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'explore_dropped');
-    backend.heal();
-    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await retryOnceBack(page, backend);
     await expect(page.getByText(/^\d+ lokasi terverifikasi di sekitarmu$/)).toBeVisible({
       timeout: 5_000,
     });
@@ -122,8 +134,7 @@ test.describe('with the backend failing', () => {
       // A hang shows once the client's 10-second time-out has passed.
       await expect(page.getByText('Detail tidak bisa dimuat')).toBeVisible({ timeout: 20_000 });
       await shot(page, `place_${fault}`);
-      backend.heal();
-      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await retryOnceBack(page, backend);
       await expect(
         page.getByRole('heading', { name: 'Pecel Pincuk Mbah Wiryo', level: 1 }),
       ).toBeVisible({ timeout: 5_000 });
@@ -151,8 +162,7 @@ test.describe('with the backend failing', () => {
       .toBe(true);
     await expect(page.getByText(/status code 503/)).toBeVisible();
     await shot(page, 'plans_503');
-    backend.heal();
-    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await retryOnceBack(page, backend);
     await expect(page.getByText(/^\d+ rencana$/)).toBeVisible({ timeout: 5_000 });
   });
 
