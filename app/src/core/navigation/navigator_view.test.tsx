@@ -76,11 +76,11 @@ describe('NavigatorView', () => {
     expect(screen.getByText('hasil dipilih')).toBeInTheDocument();
   });
 
-  it("takes the focus to an opened page's heading and gives it back to its opener on closing", async () => {
+  it("takes the focus to an opened page's heading after its first frame and gives it back to its opener on closing", async () => {
     renderAt('/place/a');
     const opener = screen.getByRole('button', { name: 'buka' });
     await userEvent.click(opener);
-    expect(screen.getByRole('heading', { name: '/place/b' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '/place/b' })).toHaveFocus());
 
     await userEvent.click(screen.getByRole('button', { name: 'pilih' }));
     await waitFor(() => expect(opener).toHaveFocus());

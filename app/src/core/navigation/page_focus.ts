@@ -2,6 +2,7 @@
 // another takes it to its heading, and on closing gives it back to what held it before (the card
 // that opened it), so a listener is never left at the top of the document.
 import { useEffect, useState, type RefObject } from 'react';
+import { afterNextFrame } from '../widgets/after_first_frame';
 
 /** How long an opened page waits for its heading (a loading page shows it once its data is in). */
 const HEADING_WAIT_MS = 5000;
@@ -27,12 +28,17 @@ export function usePageFocus(
   useEffect(() => {
     const page = frame.current;
     if (!opened || !page) return;
-    focusHeading(page);
     // A skeleton's heading may be replaced by the loaded one: follow the page until it settles.
     const observer = new MutationObserver(() => focusHeading(page));
-    observer.observe(page, { childList: true, subtree: true });
+    // After the page's first frame: moving the focus inside the tap would make the browser
+    // restyle the document before that frame could be shown.
+    const cancelFirst = afterNextFrame(() => {
+      focusHeading(page);
+      observer.observe(page, { childList: true, subtree: true });
+    });
     const stop = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
     return () => {
+      cancelFirst();
       observer.disconnect();
       clearTimeout(stop);
     };
