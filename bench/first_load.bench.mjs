@@ -19,6 +19,7 @@ import {
   kb,
   launchChromium,
   median,
+  markTakeOver,
   print,
   serveBuild,
   writeStaticSplashPage,
@@ -87,18 +88,6 @@ function observeLargestPaint() {
       window.__kvLcp.push({ time: e.startTime, size: e.size, what });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-}
-
-// In the page from its first script: when the app's first page replaced the static splash.
-function markTakeOver() {
-  let painted = false;
-  new MutationObserver((_, observer) => {
-    const shown = document.getElementById('kv-static-splash') !== null;
-    painted ||= shown;
-    if (!painted || shown) return;
-    window.__kvTookOverAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
 }
 
 function readLoad() {

@@ -14,6 +14,7 @@ import {
   appTookOver,
   kb,
   launchChromium,
+  markTakeOver,
   newPhoneContext,
   print,
   serveBuild,
@@ -45,24 +46,12 @@ function closure(byUrl, roots) {
   return seen;
 }
 
-// Marks in the page the moment the static first frame goes: the app's first page has mounted.
-function markTakeOver() {
-  let painted = false;
-  new MutationObserver((_, observer) => {
-    const shown = document.getElementById('kv-static-splash') !== null;
-    painted ||= shown;
-    if (!painted || shown) return;
-    window.kvTookOverAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
 /** The page's own clock (ms since navigation): when it took over, and each fetch's span. */
 function readTimings() {
   const spans = performance
     .getEntriesByType('resource')
     .map((e) => [e.name, { startTime: e.startTime, endTime: e.responseEnd }]);
-  return { tookOverAt: window.kvTookOverAt, spans: Object.fromEntries(spans) };
+  return { tookOverAt: window.__kvTookOverAt, spans: Object.fromEntries(spans) };
 }
 
 async function loadSplash(browser, appUrl) {

@@ -70,3 +70,18 @@ export function writeStaticSplashPage() {
   fs.writeFileSync(path.join(APP_DIR, name), bare);
   return name;
 }
+
+/**
+ * Run in the page from its first script (`context.addInitScript`): sets `window.__kvTookOverAt`
+ * to the moment the static first frame went, when the app's first page has mounted.
+ */
+export function markTakeOver() {
+  let painted = false;
+  new MutationObserver((_, observer) => {
+    const shown = document.getElementById('kv-static-splash') !== null;
+    painted ||= shown;
+    if (!painted || shown) return;
+    window.__kvTookOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
