@@ -3,7 +3,9 @@ import { API_URL } from './playwright.config';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  SAVED_PLACES_KEY,
   blockTiles,
+  savedPlaceEntry,
   shot,
   signInAs,
   skipOnboarding,
@@ -68,25 +70,7 @@ async function retryOnceBack(page: Page, backend: { heal: () => void }) {
   await retry.dispatchEvent('click');
 }
 
-const SAVED_PLACES = 'CapacitorStorage.kv_saved_places';
-const SAVED = JSON.stringify([
-  JSON.stringify({
-    id: 'saved-1',
-    slug: 'warung-tersimpan',
-    name: 'Warung Tersimpan',
-    regionName: 'Kota Madiun',
-    primaryCategorySlug: 'pecel',
-    rating: 4.5,
-    reviewCount: 3,
-    minPrice: 10000.0,
-    maxPrice: null,
-    latitude: -7.6298,
-    longitude: 111.5239,
-    distanceMeters: null,
-    isOpenNow: true,
-    featuredPhotoUrl: null,
-  }),
-]);
+const SAVED = JSON.stringify([savedPlaceEntry('saved-1', 'Warung Tersimpan', 'warung-tersimpan')]);
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 
@@ -104,7 +88,7 @@ test.describe('with the backend failing', () => {
         if (!sessionStorage.getItem('seeded')) localStorage.setItem(key!, value!);
         sessionStorage.setItem('seeded', '1');
       },
-      [SAVED_PLACES, SAVED],
+      [SAVED_PLACES_KEY, SAVED],
     );
     const backend = await breakBackend(page, 'GET', '/places', 'dropped');
     await page.goto('/saved');
@@ -120,7 +104,7 @@ test.describe('with the backend failing', () => {
 
     await bar(page).getByRole('button', { name: 'Simpan', exact: true }).click();
     await expect(page.getByRole('button', { name: /^Warung Tersimpan\b/ })).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_PLACES)).toBe(SAVED);
+    expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_PLACES_KEY)).toBe(SAVED);
   });
 
   for (const fault of ['refused', 'hang'] as const) {

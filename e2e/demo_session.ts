@@ -49,6 +49,27 @@ export const SEEDED_PLACE = {
   longitude: 111.5252,
 } as const;
 
+/** Where the app keeps the saved places on the device, and one entry of that list as stored. */
+export const SAVED_PLACES_KEY = 'CapacitorStorage.kv_saved_places';
+export function savedPlaceEntry(id: string, name: string, slug = `slug-${id}`): string {
+  return JSON.stringify({
+    id,
+    slug,
+    name,
+    regionName: 'Kota Madiun',
+    primaryCategorySlug: 'pecel',
+    rating: 4.5,
+    reviewCount: 12,
+    minPrice: 10000.0,
+    maxPrice: null,
+    latitude: -7.6298,
+    longitude: 111.5239,
+    distanceMeters: null,
+    isOpenNow: true,
+    featuredPhotoUrl: null,
+  });
+}
+
 /** The explore search: `GET /places`. */
 export const isPlaceSearch = (r: Request) =>
   new URL(r.url()).pathname === '/places' && r.method() === 'GET';

@@ -1,37 +1,28 @@
 import { expect, test } from '@playwright/test';
-import { blockTiles, shot, signInAsDemoTester } from './demo_session';
+import {
+  SAVED_PLACES_KEY,
+  blockTiles,
+  savedPlaceEntry,
+  shot,
+  signInAsDemoTester,
+} from './demo_session';
 import { expectAccessible } from './accessibility';
 
 // A saved list on the device that another writer left with stray elements: the good entries are
 // listed, and a change writes them back, so they survive the next start.
-
-const SAVED_PLACES = 'CapacitorStorage.kv_saved_places';
-
-function entry(id: string, name: string): string {
-  return JSON.stringify({
-    id,
-    slug: `slug-${id}`,
-    name,
-    regionName: 'Kota Madiun',
-    primaryCategorySlug: 'pecel',
-    rating: 4.5,
-    reviewCount: 12,
-    minPrice: 10000.0,
-    maxPrice: null,
-    latitude: -7.6298,
-    longitude: 111.5239,
-    distanceMeters: null,
-    isOpenNow: true,
-    featuredPhotoUrl: null,
-  });
-}
 
 test('a saved list with stray entries keeps its good ones across a change and a reload', async ({
   page,
 }) => {
   await signInAsDemoTester(page);
   await blockTiles(page);
-  const stored = [entry('a', 'Warung Alfa'), 42, null, { id: 'x' }, entry('b', 'Warung Beta')];
+  const stored = [
+    savedPlaceEntry('a', 'Warung Alfa'),
+    42,
+    null,
+    { id: 'x' },
+    savedPlaceEntry('b', 'Warung Beta'),
+  ];
   // Seeded once, before the first load only: later loads must read what the app wrote.
   await page.addInitScript(
     ([key, value]) => {
@@ -39,7 +30,7 @@ test('a saved list with stray entries keeps its good ones across a change and a 
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(key!, value!);
     },
-    [SAVED_PLACES, JSON.stringify(stored)],
+    [SAVED_PLACES_KEY, JSON.stringify(stored)],
   );
 
   await page.goto('/saved');
@@ -56,6 +47,6 @@ test('a saved list with stray entries keeps its good ones across a change and a 
   await page.reload();
   await expect(page.getByRole('button', { name: /^Warung Beta.*Terverifikasi/ })).toBeVisible();
   await expect(page.getByText('1 lokasi disimpan di perangkat ini')).toBeVisible();
-  const written = await page.evaluate((key) => localStorage.getItem(key), SAVED_PLACES);
+  const written = await page.evaluate((key) => localStorage.getItem(key), SAVED_PLACES_KEY);
   expect((JSON.parse(written!) as string[]).map((t) => JSON.parse(t).id)).toEqual(['b']);
 });
