@@ -24,10 +24,15 @@ async function breakBackend(page: Page, method: string, path: string | RegExp, f
   let healed!: () => void;
   const isHealed = new Promise<void>((resolve) => (healed = resolve));
   let broken = true;
+  let held: Promise<void> | null = null;
   const matches = (url: URL) =>
     url.origin === API_URL &&
     (typeof path === 'string' ? url.pathname === path : path.test(url.pathname));
   const answer = async (route: Route) => {
+    if (route.request().method() === method && held) {
+      await held;
+      return route.fallback().catch(() => undefined);
+    }
     if (route.request().method() !== method || !broken) return route.fallback();
     switch (fault) {
       case 'refused':
@@ -47,10 +52,24 @@ async function breakBackend(page: Page, method: string, path: string | RegExp, f
     }
   };
   await page.route(matches, answer);
+  const heal = () => {
+    broken = false;
+    healed();
+  };
   return {
-    heal: () => {
-      broken = false;
-      healed();
+    heal,
+    /** Heals, holding the requests that come while `tap` runs (an automatic retry then cannot
+     * change the screen under the tap), and lets them through once it is done. */
+    async healAround(tap: () => Promise<void>) {
+      let release!: () => void;
+      held = new Promise<void>((resolve) => (release = resolve));
+      heal();
+      try {
+        await tap();
+      } finally {
+        held = null;
+        release();
+      }
     },
   };
 }
@@ -100,8 +119,7 @@ test.describe('with the backend failing', () => {
     await bar(page).getByRole('button', { name: 'Peta', exact: true }).click();
     await expect(page.getByText('Gagal memuat lokasi')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'explore_dropped');
-    backend.heal();
-    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await backend.healAround(() => page.getByRole('button', { name: 'Coba lagi' }).click());
     await expect(page.getByText(/^\d+ lokasi terverifikasi di sekitarmu$/)).toBeVisible({
       timeout: 5_000,
     });
