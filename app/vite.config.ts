@@ -60,11 +60,9 @@ function firstPaintChunk(): Rolldown.CodeSplittingGroup {
 // line each costs a round trip. So what always loads together ships together: start-up's
 // authentication client (fetched while "/config" is on its way); the splash's destination logic
 // (fetched while it shows); the explore tab with the shell (the start of a signed-in user); the
-// slides and the login (a first start); every icon in one file; axios in its own. Each module
-// goes to the first of these that uses it and is not in the first frame; the other screens stay
-// split as before.
+// slides and the login (a first start); every icon in one file. Each module goes to the first of
+// these that uses it and is not in the first frame; the other screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
-const AXIOS = /[\\/]node_modules[\\/]axios[\\/]/;
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
   ['supabase_client', [AUTH_CLIENT]],
   ['start_destination', [src('features/onboarding/application/start_destination.ts')]],
@@ -105,10 +103,8 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
   const libraries: Rolldown.CodeSplittingGroup = {
     debugName: 'start_libraries',
     priority: START_GROUPS.length + 2,
-    name: (id, ctx) => {
-      if (AXIOS.test(id)) return 'axios';
-      return isLibrary(id) && chunkOf(id, ctx) === 'supabase_client' ? 'supabase_client' : null;
-    },
+    name: (id, ctx) =>
+      isLibrary(id) && chunkOf(id, ctx) === 'supabase_client' ? 'supabase_client' : null,
   };
   const icons: Rolldown.CodeSplittingGroup = {
     name: 'icons',

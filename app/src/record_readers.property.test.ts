@@ -2,9 +2,9 @@
 // each either reads or fails with its own error (a TypeError naming where the body went wrong),
 // never with a foreign TypeError or RangeError from reading past a wrong value. And a place
 // summary written for the device reads back with every value.
-import type { AxiosInstance } from 'axios';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { HttpTransport } from './core/api/http_transport';
 import { decodeJson } from './core/api/json_decode';
 import { encodeJson } from './core/api/json_read';
 import { BillingPlan } from './features/billing/domain/billing_plan';
@@ -30,7 +30,7 @@ const RUNS = 150;
 
 /** A transport whose every call answers `data`, for the readers inside the repositories. */
 const answering = (data: unknown) =>
-  ({ get: async () => ({ data }), post: async () => ({ data }) }) as unknown as AxiosInstance;
+  ({ get: async () => ({ data }), post: async () => ({ data }) }) as unknown as HttpTransport;
 
 const SUMMARY = {
   id: 'p1',

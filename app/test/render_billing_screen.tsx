@@ -1,8 +1,8 @@
 // Renders a billing screen with a billing repository whose answers the test sets, demo mode and
 // the checkout's transport.
-import type { AxiosInstance } from 'axios';
 import type { ComponentType } from 'react';
 import { apiClientProvider, type ApiClient } from '../src/core/api/api_client';
+import type { HttpTransport } from '../src/core/api/http_transport';
 import { DemoModeNotifier, demoModeProvider } from '../src/core/config/demo_mode_store';
 import type { FakePlatform } from '../src/core/platform/testing/fake_platform';
 import { overrideWith } from '../src/core/state/provider';
@@ -15,13 +15,13 @@ export interface BillingRenderOptions {
   readonly extra?: unknown;
   readonly demoMode?: boolean;
   /** The transport the checkout talks to. */
-  readonly transport?: Partial<AxiosInstance>;
+  readonly transport?: Partial<HttpTransport>;
   readonly platform?: FakePlatform;
 }
 
 export function renderBillingScreen(Screen: ComponentType, options: BillingRenderOptions = {}) {
   const repository = options.repository ?? new FakeBillingRepository();
-  const transport = (options.transport ?? {}) as AxiosInstance;
+  const transport = (options.transport ?? {}) as HttpTransport;
   const rendered = renderWithServices(
     <Screen />,
     [

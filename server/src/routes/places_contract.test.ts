@@ -1,10 +1,9 @@
 // The app's own repositories and readers against the real backend: what the server answers is
-// what the app can read. The transport decodes bodies as the app's API client does (literal-aware,
-// so 111 and 111.0 stay apart).
-import axios, { type AxiosInstance } from 'axios';
+// what the app can read. The transport is the app's own (literal-aware, so 111 and 111.0 stay
+// apart).
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpTestBackend } from '../../test/test_backend.ts';
-import { decodeJson } from '../../../app/src/core/api/json_decode.ts';
+import { FetchTransport, type HttpTransport } from '../../../app/src/core/api/http_transport.ts';
 import {
   ExploreFilters,
   OpeningWindow,
@@ -13,13 +12,9 @@ import { PlacesRepositoryImpl } from '../../../app/src/features/explore/data/pla
 import { RegionsRepositoryImpl } from '../../../app/src/features/explore/data/regions_repository.ts';
 
 const backend = setUpTestBackend();
-let transport: AxiosInstance;
-beforeAll(async () => {
-  transport = axios.create({
-    baseURL: backend.server.origin,
-    responseType: 'text',
-    transformResponse: [(data: string) => decodeJson(data)],
-  });
+let transport: HttpTransport;
+beforeAll(() => {
+  transport = new FetchTransport({ baseUrl: backend.server.origin, timeoutMs: 10_000 });
 });
 
 describe('the app reading the places backend', () => {

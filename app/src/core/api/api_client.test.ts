@@ -42,6 +42,7 @@ const handler = (req: IncomingMessage, res: ServerResponse) => {
     if (req.url === '/broken') return reply(200, '{"items": [');
     if (req.url === '/down') return reply(503, '{"message": "Sedang perbaikan"}');
     if (req.url === '/down-broken') return reply(502, '<html>Bad gateway</html>');
+    if (req.url === '/not-modified') return reply(304, '');
     reply(200, '{}');
   });
 };
@@ -134,6 +135,7 @@ describe('failures', () => {
   it.each([
     ['/down', 'Server Kuvela membalas dengan kesalahan (503).', 'Sedang perbaikan'],
     ['/down-broken', 'Server Kuvela membalas dengan kesalahan (502).', null],
+    ['/not-modified', 'Server Kuvela membalas dengan kesalahan (304).', null],
     ['/broken', 'Respons server tidak cocok dengan versi aplikasi ini.', null],
   ])('GET %s is worded "%s"', async (path, message, serverMessage) => {
     const error = await failureOf(new ApiClient(async () => null, baseUrl).transport.get(path));

@@ -1,45 +1,75 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { apiFailureKind, describeApiFailure } from './api_failure';
+import { HttpError, type HttpErrorCode } from './http_error';
+import { networkFailure, statusFailure, timeoutFailure } from './testing/http_failures';
 
 const NO_CONNECTION = 'Tidak bisa menghubungi server Kuvela. Periksa koneksi lalu coba lagi.';
 
-function axiosError(code: string, status?: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response =
-    status === undefined
-      ? undefined
-      : ({ status, data: null, headers: {}, config, statusText: '' } as AxiosResponse);
-  return new AxiosError('failed', code, config, null, response);
-}
+/** A network failure as Node's fetch reports one: the system error two causes down. */
+const networkFailureWith = (systemCode: string) =>
+  new HttpError('Network Error', 'ERR_NETWORK', undefined, {
+    cause: new TypeError('fetch failed', {
+      cause: Object.assign(new Error(), { code: systemCode }),
+    }),
+  });
+
+const bare = (code: HttpErrorCode) => new HttpError('failed', code);
 
 describe('describeApiFailure', () => {
   it.each([
-    ['ECONNABORTED', undefined, 'receiveTimeout', NO_CONNECTION, true],
-    ['ETIMEDOUT', undefined, 'receiveTimeout', NO_CONNECTION, true],
-    ['ERR_NETWORK', undefined, 'connectionError', NO_CONNECTION, true],
-    ['ECONNREFUSED', undefined, 'connectionError', NO_CONNECTION, true],
-    ['ECONNRESET', undefined, 'connectionError', NO_CONNECTION, true],
-    ['CERT_HAS_EXPIRED', undefined, 'badCertificate', 'Sertifikat server tidak tepercaya.', true],
+    ['a time-out', timeoutFailure(), 'receiveTimeout', NO_CONNECTION, true],
+    ['no network', networkFailure(), 'connectionError', NO_CONNECTION, true],
     [
-      'ERR_BAD_RESPONSE',
-      503,
+      'a refused connection',
+      networkFailureWith('ECONNREFUSED'),
+      'connectionError',
+      NO_CONNECTION,
+      true,
+    ],
+    [
+      'a reset connection',
+      networkFailureWith('ECONNRESET'),
+      'connectionError',
+      NO_CONNECTION,
+      true,
+    ],
+    [
+      'an expired certificate',
+      networkFailureWith('CERT_HAS_EXPIRED'),
+      'badCertificate',
+      'Sertifikat server tidak tepercaya.',
+      true,
+    ],
+    [
+      'status 503',
+      statusFailure(503),
       'errorStatus',
       'Server Kuvela membalas dengan kesalahan (503).',
       false,
     ],
     [
-      'ERR_BAD_REQUEST',
-      404,
+      'status 404',
+      statusFailure(404),
       'errorStatus',
       'Server Kuvela membalas dengan kesalahan (404).',
       false,
     ],
-    ['ERR_BAD_RESPONSE', undefined, 'other', 'Terjadi kesalahan yang tidak terduga.', false],
-    ['ERR_CANCELED', undefined, 'cancelled', 'Permintaan dibatalkan.', false],
-    ['ERR_INVALID_URL', undefined, 'other', 'Terjadi kesalahan yang tidak terduga.', false],
-  ] as const)('%s (status %s) is %s', (code, status, kind, message, isNetwork) => {
-    const error = axiosError(code, status);
+    [
+      'a bad response without one',
+      bare('ERR_BAD_RESPONSE'),
+      'other',
+      'Terjadi kesalahan yang tidak terduga.',
+      false,
+    ],
+    ['a cancelled request', bare('ERR_CANCELED'), 'cancelled', 'Permintaan dibatalkan.', false],
+    [
+      'an invalid URL',
+      bare('ERR_INVALID_URL'),
+      'other',
+      'Terjadi kesalahan yang tidak terduga.',
+      false,
+    ],
+  ] as const)('%s is %s', (_case, error, kind, message, isNetwork) => {
     expect(apiFailureKind(error)).toBe(kind);
     expect(describeApiFailure(error)).toEqual({ message, isNetwork });
   });

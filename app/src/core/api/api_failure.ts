@@ -1,6 +1,6 @@
 // The one mapping from a failed backend call to what the user reads: an Indonesian sentence and
 // whether the trouble lies in reaching the server (the screens then show a no-connection symbol).
-import { isAxiosError, type AxiosError } from 'axios';
+import { isHttpError, type HttpError } from './http_error';
 
 export type ApiFailureKind =
   | 'connectTimeout'
@@ -18,17 +18,6 @@ export interface ApiFailure {
   readonly isNetwork: boolean;
 }
 
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'EPIPE',
-]);
-
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -42,17 +31,33 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-/** How the HTTP client failed, by axios's error code. */
-export function apiFailureKind(error: AxiosError): ApiFailureKind {
-  const code = error.code ?? '';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'receiveTimeout';
-  if (code === 'ERR_CANCELED') return 'cancelled';
-  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
-  if ((code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') && error.response) {
-    return 'errorStatus';
+/** Whether what the runtime reported under a network failure is a rejected certificate (only
+ * some runtimes, such as Node, tell one apart; a browser reports any of them as no network). */
+function isCertificateRejection(error: HttpError): boolean {
+  let cause: unknown = error.cause;
+  for (let depth = 0; depth < 4 && typeof cause === 'object' && cause !== null; depth++) {
+    const { code } = cause as { code?: unknown };
+    if (typeof code === 'string' && CERTIFICATE_CODES.has(code)) return true;
+    cause = (cause as { cause?: unknown }).cause;
   }
-  return 'other';
+  return false;
+}
+
+/** How the HTTP client failed, by its error code. */
+export function apiFailureKind(error: HttpError): ApiFailureKind {
+  switch (error.code) {
+    case 'ECONNABORTED':
+      return 'receiveTimeout';
+    case 'ERR_CANCELED':
+      return 'cancelled';
+    case 'ERR_NETWORK':
+      return isCertificateRejection(error) ? 'badCertificate' : 'connectionError';
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
+      return error.response ? 'errorStatus' : 'other';
+    case 'ERR_INVALID_URL':
+      return 'other';
+  }
 }
 
 const NO_CONNECTION = 'Tidak bisa menghubungi server Kuvela. Periksa koneksi lalu coba lagi.';
@@ -83,19 +88,19 @@ function describeKind(kind: ApiFailureKind, status: number | undefined): ApiFail
 
 /** Words whatever a backend call threw. */
 export function describeApiFailure(error: unknown): ApiFailure {
-  if (isAxiosError(error)) return describeKind(apiFailureKind(error), error.response?.status);
+  if (isHttpError(error)) return describeKind(apiFailureKind(error), error.response?.status);
   if (error instanceof TypeError) return { message: MISMATCH, isNetwork: false };
   return { message: UNEXPECTED, isNetwork: false };
 }
 
 /** The error status of a failed call, if the server answered one. */
 export function apiErrorStatus(error: unknown): number | null {
-  return isAxiosError(error) ? (error.response?.status ?? null) : null;
+  return isHttpError(error) ? (error.response?.status ?? null) : null;
 }
 
 /** The server's own words: the text "message" member of a JSON object in the error body. */
 export function serverErrorMessage(error: unknown): string | null {
-  if (!isAxiosError(error)) return null;
+  if (!isHttpError(error)) return null;
   const body: unknown = error.response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const message = Object.hasOwn(body, 'message') ? (body as { message: unknown }).message : null;

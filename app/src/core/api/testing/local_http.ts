@@ -12,7 +12,12 @@ export async function listenLocal(handler: http.RequestListener): Promise<LocalS
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Idle keep-alive connections would hold the close back for seconds.
+        server.closeAllConnections();
+      }),
   };
 }
 

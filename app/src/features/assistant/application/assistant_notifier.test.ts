@@ -5,6 +5,7 @@ import { AssistantMessage, AssistantRole } from '../domain/assistant_message';
 import { AssistantState } from '../domain/assistant_state';
 import type { AssistantRepository } from '../data/assistant_repository';
 import { AssistantNotifier } from './assistant_notifier';
+import { statusFailure } from '../../../core/api/testing/http_failures';
 
 interface Call {
   question: string;
@@ -33,8 +34,6 @@ function pendingRepository() {
 }
 
 const texts = (n: AssistantNotifier) => n.state.messages.map((m) => `${m.role}:${m.text}`);
-const httpError = (status: number) =>
-  Object.assign(new Error('http'), { isAxiosError: true, response: { status } });
 
 describe('AssistantState', () => {
   it('clears the failure only on request, never clears the conversation id, and is empty only at rest', () => {
@@ -99,10 +98,10 @@ describe('AssistantNotifier', () => {
   });
 
   it.each([
-    [httpError(503), AssistantFailure.notConfigured],
-    [httpError(401), AssistantFailure.unauthenticated],
-    [httpError(402), AssistantFailure.outOfCredits],
-    [httpError(500), AssistantFailure.generic],
+    [statusFailure(503), AssistantFailure.notConfigured],
+    [statusFailure(401), AssistantFailure.unauthenticated],
+    [statusFailure(402), AssistantFailure.outOfCredits],
+    [statusFailure(500), AssistantFailure.generic],
     [new TypeError('AssistantAnswer.answer'), AssistantFailure.generic],
   ])('keeps the unanswered question and the failure (%s)', async (error, failure) => {
     const { calls, notifier } = pendingRepository();
@@ -119,7 +118,7 @@ describe('AssistantNotifier', () => {
     expect(calls).toHaveLength(0);
 
     const sent = notifier.send('Pecel?', null, null);
-    calls[0]!.settle(httpError(500));
+    calls[0]!.settle(statusFailure(500));
     await sent;
     const retried = notifier.retryLast(-7.6, 111.5);
     expect(notifier.state).toMatchObject({ isSending: true, failure: null });

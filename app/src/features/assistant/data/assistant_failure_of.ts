@@ -1,5 +1,5 @@
 // Turns whatever a question's call threw into one of the assistant's four failure kinds.
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/api/http_error';
 import { AssistantFailure } from '../domain/assistant_failure';
 
 const BY_STATUS: Readonly<Record<number, AssistantFailure>> = {
@@ -9,6 +9,6 @@ const BY_STATUS: Readonly<Record<number, AssistantFailure>> = {
 };
 
 export function assistantFailureOf(error: unknown): AssistantFailure {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   return (status !== undefined && BY_STATUS[status]) || AssistantFailure.generic;
 }

@@ -1,6 +1,6 @@
 // POST /ai/ask: one question to the assistant, with the conversation it continues and the
 // search origin, each only when known. The backend keeps the conversation under its id.
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { AssistantAnswer } from '../domain/assistant_answer';
 
 export interface AssistantRepository {
@@ -20,7 +20,7 @@ interface AskBody {
 }
 
 export class AssistantRepositoryImpl implements AssistantRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly transport: HttpTransport) {}
 
   async ask(
     question: string,
@@ -33,7 +33,7 @@ export class AssistantRepositoryImpl implements AssistantRepository {
     if (conversationId !== null) body.conversationId = conversationId;
     if (lat !== null) body.lat = lat;
     if (lng !== null) body.lng = lng;
-    const response = await this.transport.post<unknown>('/ai/ask', body);
+    const response = await this.transport.post('/ai/ask', body);
     return AssistantAnswer.fromJson(response.data);
   }
 }

@@ -8,6 +8,7 @@ import { assistantRepositoryProvider } from '../application/assistant_providers'
 import type { AssistantRepository } from '../data/assistant_repository';
 import { AssistantAnswer } from '../domain/assistant_answer';
 import { AiAssistantScreen } from './ai_assistant_screen';
+import { statusFailure } from '../../../core/api/testing/http_failures';
 
 interface Asked {
   question: string;
@@ -49,9 +50,6 @@ const place = (id: string, distanceMeters: number | null, isOpenNow: boolean) =>
     isOpenNow,
     featuredPhotoUrl: null,
   });
-
-const httpError = (status: number) =>
-  Object.assign(new Error('http'), { isAxiosError: true, response: { status } });
 
 function renderAssistant(fullPage = true) {
   const repo = fakeRepository();
@@ -149,7 +147,7 @@ describe('AiAssistantScreen', () => {
     async (status, message) => {
       const { asked, user } = renderAssistant();
       await user.type(field(), 'Pecel?{Enter}');
-      await settle(asked[0]!, httpError(status));
+      await settle(asked[0]!, statusFailure(status));
       expect(screen.getByRole('alert')).toHaveTextContent(message);
       expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
       await user.type(field(), 'Lagi?{Enter}');

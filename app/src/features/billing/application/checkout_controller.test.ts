@@ -1,10 +1,11 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakePlatform,
   type FakePlatform,
 } from '../../../core/platform/testing/fake_platform';
 import { CheckoutController, POLL_INTERVAL_MS } from './checkout_controller';
+import { networkFailure, statusFailure } from '../../../core/api/testing/http_failures';
+import type { HttpTransport } from '../../../core/api/http_transport';
 
 const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';
 
@@ -14,16 +15,11 @@ let get: ReturnType<typeof vi.fn>;
 let outcomes: string[];
 
 function controller(demoMode = false) {
-  const transport = { post, get } as unknown as AxiosInstance;
+  const transport = { post, get } as unknown as HttpTransport;
   return new CheckoutController(transport, platform.urlLauncher, demoMode, (o) => outcomes.push(o));
 }
 
-const ok = (data: unknown) => Promise.resolve({ data } as AxiosResponse);
-const statusError = (status: number, data: unknown) =>
-  new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data,
-  } as AxiosResponse);
+const ok = (data: unknown) => Promise.resolve({ status: 200, data, headers: new Headers() });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -59,12 +55,12 @@ describe('checkout', () => {
   it.each([
     [
       'a server message',
-      statusError(400, { message: 'Paket tidak dikenal.' }),
+      statusFailure(400, { message: 'Paket tidak dikenal.' }),
       'Paket tidak dikenal.',
     ],
-    ['an error body without one', statusError(500, { error: 'x' }), 'Gagal menghubungi server'],
-    ['a message that is not text', statusError(400, { message: 42 }), 'Gagal menghubungi server'],
-    ['no connection', new AxiosError('down', 'ERR_NETWORK'), 'Gagal menghubungi server'],
+    ['an error body without one', statusFailure(500, { error: 'x' }), 'Gagal menghubungi server'],
+    ['a message that is not text', statusFailure(400, { message: 42 }), 'Gagal menghubungi server'],
+    ['no connection', networkFailure(), 'Gagal menghubungi server'],
     [
       'an answer that is not an object',
       new TypeError('CheckoutResponse'),
@@ -136,7 +132,7 @@ describe('polling', () => {
 
   it('goes on through failed polls, unreadable bodies and unknown or lower-case statuses', async () => {
     const answers = [
-      () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')),
+      () => Promise.reject(networkFailure()),
       () => ok('not json'),
       () => ok({ status: 7 }),
       () => ok({ status: 'paid' }),

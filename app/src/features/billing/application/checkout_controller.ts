@@ -3,10 +3,10 @@
 // failed. Ticks do not wait for each other (each request is bounded by the client's time-out);
 // a failed poll is swallowed and the next tick asks again. `dispose` (the screen going away)
 // stops the polling, and nothing is opened, polled or reported after it.
-import type { AxiosInstance } from 'axios';
-import { isAxiosError } from 'axios';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { serverErrorMessage } from '../../../core/api/api_failure';
+import { isHttpError } from '../../../core/api/http_error';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { demoModeProvider } from '../../../core/config/demo_mode_store';
 import type { UrlLauncher } from '../../../core/platform/platform';
 import type { AppServices } from '../../../core/state/app_services';
@@ -38,7 +38,7 @@ export class CheckoutController {
   #done = false;
 
   constructor(
-    private readonly transport: AxiosInstance,
+    private readonly transport: HttpTransport,
     private readonly urlLauncher: UrlLauncher,
     /** In demo mode a checkout succeeds at once, without any request. */
     readonly demoMode: boolean,
@@ -66,7 +66,7 @@ export class CheckoutController {
       if (!this.#done) this.startPolling(session.gatewayReference);
       return null;
     } catch (error) {
-      if (isAxiosError(error)) return serverErrorMessage(error) ?? CHECKOUT_MESSAGES.noConnection;
+      if (isHttpError(error)) return serverErrorMessage(error) ?? CHECKOUT_MESSAGES.noConnection;
       return CHECKOUT_MESSAGES.unexpected;
     }
   }

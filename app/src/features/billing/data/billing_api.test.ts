@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The repository and the checkout calls through the real API client against a local server.
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api_client';
 import { listenLocal, type LocalServer } from '../../../core/api/testing/local_http';
@@ -8,7 +8,7 @@ import { BillingRepositoryImpl } from './billing_repository';
 import { createCheckout, fetchOrderStatus } from './checkout_api';
 
 let server: LocalServer;
-let transport: AxiosInstance;
+let transport: HttpTransport;
 let reply = { status: 200, body: '{}' };
 const requests: { method: string; url: string; body: string; auth?: string }[] = [];
 

@@ -1,6 +1,6 @@
 // The two one-off calls of a checkout, sent straight through the API client's transport: open a
 // checkout for a plan, and ask for the status of its order.
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { apiPath } from '../../../core/api/api_path';
 import { jsonObject } from '../../../core/api/json_read';
 import type { CheckoutRequestBody } from '../domain/checkout_rules';
@@ -12,10 +12,10 @@ export interface CheckoutSession {
 
 /** POST "/billing/checkout"; null when the answer lacks the page address or the reference. */
 export async function createCheckout(
-  transport: AxiosInstance,
+  transport: HttpTransport,
   body: CheckoutRequestBody,
 ): Promise<CheckoutSession | null> {
-  const { data } = await transport.post<unknown>('/billing/checkout', body);
+  const { data } = await transport.post('/billing/checkout', body);
   const r = jsonObject(data, 'CheckoutResponse');
   const checkoutUrl = r.optionalString('checkoutUrl');
   const gatewayReference = r.optionalString('gatewayReference');
@@ -26,10 +26,10 @@ export async function createCheckout(
 
 /** GET "/billing/orders/<reference>": the order's `status`, or null when it has none. */
 export async function fetchOrderStatus(
-  transport: AxiosInstance,
+  transport: HttpTransport,
   gatewayReference: string,
 ): Promise<string | null> {
   // The reference is one path segment, whatever it holds: it cannot reach another endpoint.
-  const { data } = await transport.get<unknown>(apiPath`/billing/orders/${gatewayReference}`);
+  const { data } = await transport.get(apiPath`/billing/orders/${gatewayReference}`);
   return jsonObject(data, 'Order').optionalString('status');
 }

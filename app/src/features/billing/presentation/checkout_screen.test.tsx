@@ -1,6 +1,5 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakePlatform,
@@ -13,6 +12,7 @@ import { renderBillingScreen } from '../../../../test/render_billing_screen';
 import { settle } from '../../../../test/render_with_services';
 import { makePlan, PLUS, PREMIUM } from '../testing/fake_billing_repository';
 import { CheckoutScreen } from './checkout_screen';
+import { statusFailure } from '../../../core/api/testing/http_failures';
 
 const PAGE = 'http://127.0.0.1:8787/pay/KV-1?token=t';
 
@@ -113,12 +113,7 @@ describe('CheckoutScreen pay', () => {
     expect(payButton()).toBeDisabled();
     expect(within(payButton()).getByRole('progressbar')).toBeInTheDocument();
     await settle(() =>
-      fail(
-        new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
-          status: 400,
-          data: { message: 'Kode referal tidak dikenal atau sudah berakhir.' },
-        } as AxiosResponse),
-      ),
+      fail(statusFailure(400, { message: 'Kode referal tidak dikenal atau sudah berakhir.' })),
     );
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Kode referal tidak dikenal atau sudah berakhir.',

@@ -1,5 +1,5 @@
 // GET "/me": the signed-in user's role or roles, as the backend knows them.
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { jsonObject, type JsonObjectReader } from '../../../core/api/json_read';
 
 export interface MeRepository {
@@ -8,10 +8,10 @@ export interface MeRepository {
 }
 
 export class MeRepositoryImpl implements MeRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly transport: HttpTransport) {}
 
   async fetchMe(): Promise<JsonObjectReader> {
-    const { data } = await this.transport.get<unknown>('/me');
+    const { data } = await this.transport.get('/me');
     return jsonObject(data === null || data === '' ? {} : data, 'Me');
   }
 }

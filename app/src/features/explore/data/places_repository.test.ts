@@ -1,7 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api_client';
 import { ExploreFilters, OpeningWindow } from '../domain/explore_filters';
@@ -9,7 +9,7 @@ import { PlacesRepositoryImpl } from './places_repository';
 import { RegionsRepositoryImpl } from './regions_repository';
 
 let server: http.Server;
-let transport: AxiosInstance;
+let transport: HttpTransport;
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
 const requested: string[] = [];
 

@@ -1,6 +1,5 @@
-// GET /places: the places search around a point. The query string is built here rather than by
-// axios, whose serializer leaves some characters unescaped and writes spaces as "+".
-import type { AxiosInstance } from 'axios';
+// GET /places: the places search around a point, its filters in the query string.
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { jsonObject } from '../../../core/api/json_read';
 import type { ExploreFilters } from '../domain/explore_filters';
 import { PlaceSummary, type PlacesSearchResult } from '../domain/place_summary';
@@ -11,7 +10,7 @@ export interface PlacesRepository {
 }
 
 export class PlacesRepositoryImpl implements PlacesRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly transport: HttpTransport) {}
 
   async search(
     filters: ExploreFilters,
@@ -19,7 +18,7 @@ export class PlacesRepositoryImpl implements PlacesRepository {
     longitude: number,
   ): Promise<PlacesSearchResult> {
     const query = queryString(filters.toQueryParameters(latitude, longitude));
-    const response = await this.transport.get<unknown>(`/places${query}`);
+    const response = await this.transport.get(`/places${query}`);
     const body = jsonObject(response.data, 'PlacesSearchResult');
     return {
       items: body.requiredList('items', (item) => PlaceSummary.fromJson(item)),

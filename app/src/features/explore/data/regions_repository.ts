@@ -1,5 +1,5 @@
 // GET /regions/boundaries: the regions' outlines and bounding boxes.
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../../../core/api/http_transport';
 import { jsonList } from '../../../core/api/json_read';
 import { RegionBoundary } from '../domain/region_boundary';
 
@@ -8,10 +8,10 @@ export interface RegionsRepository {
 }
 
 export class RegionsRepositoryImpl implements RegionsRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly transport: HttpTransport) {}
 
   async boundaries(): Promise<RegionBoundary[]> {
-    const response = await this.transport.get<unknown>('/regions/boundaries');
+    const response = await this.transport.get('/regions/boundaries');
     // A null body means no regions.
     if (response.data == null) return [];
     return jsonList(response.data, (item) => RegionBoundary.fromJson(item), 'RegionBoundaries');

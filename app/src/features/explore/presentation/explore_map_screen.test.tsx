@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError } from 'axios';
 import { overrideWith } from '../../../core/state/provider';
 import { createQueryClient } from '../../../core/state/query_client';
 import {
@@ -22,6 +21,7 @@ import { FakePlacesRepository, type SearchResponder } from '../testing/fake_plac
 import { makePlaceSummary } from '../testing/place_summary_fixtures';
 import { renderWithServices } from '../../../../test/render_with_services';
 import { ExploreMapScreen } from './explore_map_screen';
+import { networkFailure } from '../../../core/api/testing/http_failures';
 
 // Leaflet needs a real canvas: the map itself is covered by the browser tests. Here it is a
 // stand-in with one button per pin and one for a tap elsewhere.
@@ -68,7 +68,7 @@ const found =
   () =>
     Promise.resolve({ items, total });
 const never = () => new Promise<PlacesSearchResult>(() => {});
-const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+const offline = () => Promise.reject(networkFailure());
 
 const regions: RegionsRepository = { boundaries: async () => [] };
 

@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { WizardAnswers } from '../domain/wizard_answers';
 import { GENERATION_DELAY_MS, runGeneration, type GenerationRun } from './wizard_generation_run';
+import { statusFailure, timeoutFailure } from '../../../core/api/testing/http_failures';
 
 function runWith(overrides: Partial<GenerationRun>) {
   const order: string[] = [];
@@ -22,16 +22,7 @@ function runWith(overrides: Partial<GenerationRun>) {
   return { run, order };
 }
 
-function badRequest(message: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', config, null, {
-    status: 400,
-    statusText: 'Bad Request',
-    headers: {},
-    config,
-    data: { message },
-  });
-}
+const badRequest = (message: string) => statusFailure(400, { message });
 
 describe('runGeneration', () => {
   it('waits the fixed delay, sends the answers once, then opens the new plan', async () => {
@@ -47,11 +38,7 @@ describe('runGeneration', () => {
       badRequest('Tanggal pulang sebelum tanggal berangkat.'),
       'Tanggal pulang sebelum tanggal berangkat.',
     ],
-    [
-      'a time-out',
-      new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'),
-      'timeout of 10000ms exceeded',
-    ],
+    ['a time-out', timeoutFailure(), 'timeout of 10000ms exceeded'],
     [
       'an unreadable plan',
       new TypeError('ItineraryRecord.id: required, got null'),

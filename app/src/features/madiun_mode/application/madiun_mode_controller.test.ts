@@ -11,6 +11,7 @@ import { MadiunModeChannel } from './madiun_mode_channel';
 import { MadiunModeController } from './madiun_mode_controller';
 import { MadiunModeStore } from './madiun_mode_store';
 import { PlaceCacheWriter } from './place_cache_writer';
+import { networkFailure } from '../../../core/api/testing/http_failures';
 
 const NOW = 1_766_000_000_000;
 
@@ -254,10 +255,7 @@ describe('turning city mode on', () => {
 
   it('words a backend failure the way the screens do', async () => {
     const { controller } = setUp({
-      regions: async () =>
-        Promise.reject(
-          Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
-        ),
+      regions: async () => Promise.reject(networkFailure()),
     });
     await controller.enable();
     expect(controller.state.errorMessage).toBe(

@@ -2,9 +2,9 @@
 // too), writes the place and outline caches for the native service, remembers the choice and hands
 // the city centre to the service; turning it off tells the service to stop and forgets the choice.
 // At start the stored choice is only read: nothing is asked, written or called.
-import { isAxiosError } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { describeApiFailure } from '../../../core/api/api_failure';
+import { isHttpError } from '../../../core/api/http_error';
 import type { DeviceLocation, LocationPermission } from '../../../core/platform/platform';
 import type { PlacesRepository } from '../../explore/data/places_repository';
 import type { RegionsRepository } from '../../explore/data/regions_repository';
@@ -46,7 +46,7 @@ export interface MadiunModeControllerDeps {
 const isGranted = (p: LocationPermission) => p === 'whileInUse' || p === 'always';
 
 function failureText(error: unknown): string {
-  if (isAxiosError(error)) return describeApiFailure(error).message;
+  if (isHttpError(error)) return describeApiFailure(error).message;
   if (error instanceof Error && error.message) return error.message;
   return String(error);
 }

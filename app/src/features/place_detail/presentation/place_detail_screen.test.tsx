@@ -9,8 +9,7 @@ import { crossFaded, renderOnRoute } from '../../../../test/render_place_detail'
 import { settle } from '../../../../test/render_with_services';
 import { makePlaceDetail } from '../testing/place_detail_fixtures';
 import { expandedHeaderHeight } from './place_detail_header';
-
-const networkError = Object.assign(new Error('Network Error'), { isAxiosError: true });
+import { networkFailure } from '../../../core/api/testing/http_failures';
 
 async function shown(fields: Partial<PlaceDetailFields> = {}) {
   const kit = renderOnRoute(<PlaceDetailScreen />);
@@ -147,7 +146,7 @@ describe('PlaceDetailScreen', () => {
   it('shows the error view during a retry of a network failure', async () => {
     const kit = renderOnRoute(<PlaceDetailScreen />);
     await settle();
-    await kit.details.fail(networkError);
+    await kit.details.fail(networkFailure());
     expect(screen.getByText('Detail tidak bisa dimuat')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Kembali ke peta' }));
     expect(kit.navigator.pop).toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { ReviewScreen } from './review_screen';
 import { renderOnRoute } from '../../../../test/render_place_detail';
 import { settle } from '../../../../test/render_with_services';
 import { makePlaceDetail } from '../testing/place_detail_fixtures';
+import { statusFailure } from '../../../core/api/testing/http_failures';
 
 const plainSnack = () => document.querySelector('.kv-plain-snack');
 
@@ -24,13 +25,6 @@ async function filledIn() {
   await user.type(screen.getByRole('textbox', { name: /Ulasan kamu/ }), TEXT);
   return { ...kit, user };
 }
-
-const axiosFailure = (status: number, body: unknown) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    code: 'ERR_BAD_REQUEST',
-    response: { status, data: body },
-  });
 
 describe('ReviewScreen', () => {
   it('names the place once loaded, "Memuat…" until then', async () => {
@@ -85,7 +79,7 @@ describe('ReviewScreen', () => {
   it('keeps everything after a failure, words it, and can send again', async () => {
     const kit = await filledIn();
     await kit.user.click(screen.getByRole('button', { name: 'Kirim ulasan' }));
-    await kit.reviews.fail(axiosFailure(503, { message: 'Sedang perawatan.' }));
+    await kit.reviews.fail(statusFailure(503, { message: 'Sedang perawatan.' }));
     expect(plainSnack()).toHaveTextContent('Server Kuvela membalas dengan kesalahan (503).');
     expect(screen.getByRole('radio', { name: '4 bintang' })).toHaveAttribute(
       'aria-checked',
@@ -94,7 +88,7 @@ describe('ReviewScreen', () => {
     expect(screen.getByRole('textbox', { name: /Ulasan kamu/ })).toHaveValue(TEXT);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
     await kit.user.click(screen.getByRole('button', { name: 'Kirim ulasan' }));
-    await kit.reviews.fail(axiosFailure(409, { message: 'Kamu sudah memberi ulasan hari ini.' }));
+    await kit.reviews.fail(statusFailure(409, { message: 'Kamu sudah memberi ulasan hari ini.' }));
     expect(plainSnack()).toHaveTextContent('Kamu sudah memberi ulasan hari ini.');
     expect(kit.reviews.calls).toHaveLength(2);
   });
