@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// findBy… and waitFor give a screen 5 s instead of 1 s: on a busy machine a lazy chunk or a load
+// can take longer than a second, and a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no modal dialogs; these stand-ins open and close them like a browser would. Tests
 // under the node environment have no DOM at all.
