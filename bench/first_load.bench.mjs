@@ -139,7 +139,13 @@ async function coldLoad(browser, { url, storage, shown, backend }) {
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script')
-      scripts.push(response.body().then((body) => ({ url: response.url(), body })));
+      // A script still arriving when the page closes has no body to read: left out.
+      scripts.push(
+        response.body().then(
+          (body) => ({ url: response.url(), body }),
+          () => null,
+        ),
+      );
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -149,7 +155,7 @@ async function coldLoad(browser, { url, storage, shown, backend }) {
   if (shown) await page.getByText(shown).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
   const load = await page.evaluate(readLoad);
-  const bodies = await Promise.all(scripts.map((s) => s.catch(() => null)));
+  const bodies = await Promise.all(scripts);
   await context.close();
   if (!load.lcp) throw new Error(`${url.pathname}: no largest-contentful-paint entry`);
   return { ...load, scripts: bodies.filter(Boolean) };
