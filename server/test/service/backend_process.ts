@@ -2,10 +2,10 @@
 // plain Node), for tests of what only a process shows: the data-directory lock, SIGKILL and
 // SIGTERM.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import { backendProcess } from '../../../scripts/backend_process.mjs';
 import { REPO_ROOT } from '../../src/settings.ts';
 import { TEST_DEMO_PASSWORD } from '../test_db.ts';
+import { freePort } from '../free_port.ts';
 
 export interface BackendProcess {
   child: ChildProcess;
@@ -13,17 +13,6 @@ export interface BackendProcess {
   /** Resolves with the exit code (or the signal's name) once the process has ended. */
   exited: Promise<number | string>;
   stderr(): string;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts the backend; resolves once it listens, or once it has exited without listening. */
