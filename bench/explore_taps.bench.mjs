@@ -17,21 +17,42 @@ const THRESHOLD_MS = 16;
 function observeInteractions() {
   window.__kvTaps = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__kvTaps.push(e.duration);
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      window.__kvTaps.push({
+        duration: e.duration,
+        input: e.processingStart - e.startTime,
+        handlers: e.processingEnd - e.processingStart,
+        presentation: e.startTime + e.duration - e.processingEnd,
+      });
+    }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** INP of one tap: the longest event entry of its interaction, once the page has settled. */
+/** INP of one tap: the longest event entry of its interaction, once the page has settled; with
+ *  where that entry's time went (waiting for the main thread, its handlers, then until the frame
+ *  was presented). */
 async function tapInp(page, target, settled) {
   await page.evaluate(() => (window.__kvTaps.length = 0));
-  await target.tap();
+  // A bare touch at the target's centre: Playwright's own tap first runs its checks inside the
+  // page (visible, stable, what the point hits), which at 4× lands as input delay on the tap.
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target}`);
+  await page.waitForTimeout(300);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   // Nothing polls the page while the tap is answered (Playwright's waiting runs scripts in it,
   // which would count towards the tap); the outcome is checked once it has had time to show.
   // Entries are delivered after the frame that follows the tap has been presented.
   await page.waitForTimeout(1500);
   await settled();
   const entries = await page.evaluate(() => window.__kvTaps.slice());
-  return Math.max(THRESHOLD_MS, ...entries);
+  const longest = entries.reduce((a, b) => (b.duration > a.duration ? b : a), {
+    duration: THRESHOLD_MS,
+    input: 0,
+    handlers: 0,
+    presentation: 0,
+  });
+  return longest;
 }
 
 const app = await serveBuild();
@@ -119,17 +140,23 @@ try {
   }
 
   const ms = (x) => `${x.toFixed(0).padStart(4)} ms`;
-  const reference = median(taps.reference);
+  const reference = median(taps.reference.map((t) => t.duration));
   print(
     `explore_taps: INP per tap, CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds (390×844, touch)`,
   );
-  for (const [name, values] of Object.entries(taps)) {
+  for (const [name, entries] of Object.entries(taps)) {
+    const values = entries.map((t) => t.duration);
     const worst = Math.max(...values);
+    const part = (key) => median(entries.map((t) => t[key])).toFixed(0);
     const verdict = name === 'reference' ? '' : worst <= TARGET_MS ? ' ok' : ' OVER';
     print(
       `  ${name.padEnd(18)} worst ${ms(worst)}  median ${ms(median(values))}  ` +
         `(${(median(values) / reference).toFixed(1)}× the reference)  target ≤ ${TARGET_MS} ms${verdict}` +
         `  [${values.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+    print(
+      `  ${''.padEnd(18)} median parts: input delay ${part('input')} ms, handlers ${part('handlers')} ms, ` +
+        `to the frame ${part('presentation')} ms`,
     );
   }
 } finally {
