@@ -30,14 +30,24 @@ function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly stri
   return found;
 }
 
-// Vite's preloader is used by the page's first script as well, which must stay small and leave
-// the style sheets alone until the first frame is painted: it keeps a chunk of its own, taken
-// before the first-paint group would take it along with start-up.
-const preloadHelperChunk: Rolldown.CodeSplittingGroup = {
-  name: 'preload_helper',
-  test: /vite[\\/]preload-helper/,
-  priority: 100,
-};
+// The page's first script uses Vite's preloader and the early start (src/early_start.ts, with all
+// it imports statically), which start-up shares. The first script must stay small and leave the
+// style sheets alone until the first frame is painted: they keep a chunk of their own, taken
+// before the first-paint group would take them along with start-up.
+const PRELOAD_HELPER = /vite[\\/]preload-helper/;
+const EARLY_START = src('early_start.ts');
+
+function firstScriptChunk(): Rolldown.CodeSplittingGroup {
+  const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
+  return {
+    debugName: 'first_script',
+    priority: 100,
+    name: (id, ctx) => {
+      if (!members.has(ctx)) members.set(ctx, staticImportClosure(ctx, [EARLY_START]));
+      return PRELOAD_HELPER.test(id) || members.get(ctx)!.has(id) ? 'first_script' : null;
+    },
+  };
+}
 
 function firstPaintChunk(): Rolldown.CodeSplittingGroup {
   const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
@@ -139,7 +149,7 @@ export default defineConfig(() => {
       target: 'es2022',
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [preloadHelperChunk, firstPaintChunk(), ...startChunks()] },
+          codeSplitting: { groups: [firstScriptChunk(), firstPaintChunk(), ...startChunks()] },
         },
       },
     },
