@@ -69,13 +69,15 @@ function firstPaintChunk(): Rolldown.CodeSplittingGroup {
 // under 2 KB: a module shared by a different set of screens is a file of its own, and on a slow
 // line each costs a round trip. So what always loads together ships together: start-up's
 // authentication client (fetched while "/config" is on its way); the splash's destination logic
-// (fetched while it shows); the explore tab with the shell (the start of a signed-in user); the
-// slides and the login (a first start); every icon in one file. Each module goes to the first of
-// these that uses it and is not in the first frame; the other screens stay split as before.
+// (fetched while it shows); the snack bars (over every screen, but never in the first frame);
+// the explore tab with the shell (the start of a signed-in user); the slides and the login (a
+// first start); every icon in one file. Each module goes to the first of these that uses it and
+// is not in the first frame; the other screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
   ['supabase_client', [AUTH_CLIENT]],
   ['start_destination', [src('features/onboarding/application/start_destination.ts')]],
+  ['kv_snack', [src('core/widgets/kv_snack.tsx')]],
   [
     'explore',
     [
