@@ -30,14 +30,24 @@ function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly stri
   return found;
 }
 
-// Vite's preloader is used by the page's first script as well, which must stay small and leave
-// the style sheets alone until the first frame is painted: it keeps a chunk of its own, taken
-// before the first-paint group would take it along with start-up.
-const preloadHelperChunk: Rolldown.CodeSplittingGroup = {
-  name: 'preload_helper',
-  test: /vite[\\/]preload-helper/,
-  priority: 100,
-};
+// The page's first script uses Vite's preloader and the early start (src/early_start.ts, with all
+// it imports statically), which start-up shares. The first script must stay small and leave the
+// style sheets alone until the first frame is painted: they keep a chunk of their own, taken
+// before the first-paint group would take them along with start-up.
+const PRELOAD_HELPER = /vite[\\/]preload-helper/;
+const EARLY_START = src('early_start.ts');
+
+function firstScriptChunk(): Rolldown.CodeSplittingGroup {
+  const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
+  return {
+    debugName: 'first_script',
+    priority: 100,
+    name: (id, ctx) => {
+      if (!members.has(ctx)) members.set(ctx, staticImportClosure(ctx, [EARLY_START]));
+      return PRELOAD_HELPER.test(id) || members.get(ctx)!.has(id) ? 'first_script' : null;
+    },
+  };
+}
 
 function firstPaintChunk(): Rolldown.CodeSplittingGroup {
   const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
@@ -59,13 +69,15 @@ function firstPaintChunk(): Rolldown.CodeSplittingGroup {
 // under 2 KB: a module shared by a different set of screens is a file of its own, and on a slow
 // line each costs a round trip. So what always loads together ships together: start-up's
 // authentication client (fetched while "/config" is on its way); the splash's destination logic
-// (fetched while it shows); the explore tab with the shell (the start of a signed-in user); the
-// slides and the login (a first start); every icon in one file. Each module goes to the first of
-// these that uses it and is not in the first frame; the other screens stay split as before.
+// (fetched while it shows); the snack bars (over every screen, but never in the first frame);
+// the explore tab with the shell (the start of a signed-in user); the slides and the login (a
+// first start); every icon in one file. Each module goes to the first of these that uses it and
+// is not in the first frame; the other screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
   ['supabase_client', [AUTH_CLIENT]],
   ['start_destination', [src('features/onboarding/application/start_destination.ts')]],
+  ['kv_snack', [src('core/widgets/kv_snack.tsx')]],
   [
     'explore',
     [
@@ -139,7 +151,7 @@ export default defineConfig(() => {
       target: 'es2022',
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [preloadHelperChunk, firstPaintChunk(), ...startChunks()] },
+          codeSplitting: { groups: [firstScriptChunk(), firstPaintChunk(), ...startChunks()] },
         },
       },
     },

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompressFolder } from './compressed_files.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -76,10 +77,12 @@ export function ensureChromium() {
   return found;
 }
 
-/** Builds the app into `outDir` with the given backend address baked in. */
+/** Builds the app into `outDir` with the given backend address baked in, with the compressed
+ *  copies of its text files that the app server sends. */
 export function buildApp({ apiUrl, outDir = 'dist' }) {
   runOrExit('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: path.join(ROOT, 'app'),
     env: { ...process.env, KUVELA_BUILD_API_URL: apiUrl, KUVELA_BUILD_OUT_DIR: outDir },
   });
+  precompressFolder(path.join(ROOT, 'app', outDir));
 }

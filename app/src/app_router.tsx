@@ -1,5 +1,5 @@
-// The route table and the root object of the view tree. Every screen is loaded on first use, so
-// the splash never waits for the map or the other heavy screens.
+// The route table and the root object of the view tree. Every screen but the splash is loaded on
+// first use, so the splash never waits for the map or the other heavy screens.
 import { Suspense, useEffect, useState } from 'react';
 import './core/theme/kuvela_theme.css';
 import { attachBrowserHistory } from './core/navigation/browser_history';
@@ -12,6 +12,7 @@ import type { RouteNode, RouteTable } from './core/navigation/route_table';
 import { checkoutResumeProvider } from './features/billing/application/checkout_resume';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
+import { SplashScreen } from './features/onboarding/presentation/splash_screen';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
 
 // Even the shell, the error page and the snack bars load after the splash has painted: the first
@@ -63,10 +64,13 @@ export const kuvelaRoutes: RouteTable = {
       kind: 'fade',
       // The first search, its origin and the regions start with the way there (from the splash
       // as soon as it knows it leads here), beside the screen's code.
-      prefetch: (services) =>
+      // Leaflet's code too, which the screen would ask for only once its own code has run.
+      prefetch: (services) => {
         void import('./features/explore/application/explore_providers')
           .then((m) => m.prefetchExplore(services))
-          .catch(() => undefined), // the screen's own loads try again and show the failure
+          .catch(() => undefined); // the screen's own loads try again and show the failure
+        void import('./features/explore/presentation/explore_map_view').catch(() => undefined);
+      },
       screen: lazyScreen(
         () => import('./features/explore/presentation/explore_map_screen'),
         'ExploreMapScreen',
@@ -147,14 +151,9 @@ export const kuvelaRoutes: RouteTable = {
   preloadShell: AppShell.preload,
   root: [
     { path: '/assistant', kind: 'sheet', screen: AssistantSheet },
-    {
-      path: '/splash',
-      kind: 'fade',
-      screen: lazyScreen(
-        () => import('./features/onboarding/presentation/splash_screen'),
-        'SplashScreen',
-      ),
-    },
+    // The splash is part of the first chunk anyway (see vite.config.ts): imported as it is, it
+    // mounts without a round trip for its module.
+    { path: '/splash', kind: 'fade', screen: SplashScreen },
     {
       path: '/onboarding',
       kind: 'fade',

@@ -4,7 +4,6 @@ import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
 import { registerWebAppWorker } from './core/platform/web_app_worker';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
-import { showUpdatePrompt } from './features/shell/presentation/update_prompt';
 import { startUp } from './start_up';
 
 const services = await startUp(createCapacitorPlatform());
@@ -27,6 +26,12 @@ if (window.location.pathname === '/login-callback') {
       <KuvelaApp />
     </ServicesScope>,
   );
-  // The development server has no worker to register.
+  // The development server has no worker to register. The prompt's code (and the snack bars it
+  // shows in) loads only once a new version is waiting; should that fail, the next start offers
+  // the version again.
+  const showUpdatePrompt = (update: () => void) =>
+    void import('./features/shell/presentation/update_prompt')
+      .then((m) => m.showUpdatePrompt(update))
+      .catch(() => undefined);
   if (import.meta.env.PROD) registerWebAppWorker(services.platform.isNative, showUpdatePrompt);
 }

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AuthClient } from './core/auth/supabase_client';
 import { BUILT_IN_SERVER_URL } from './core/config/built_in_server_url';
 import { demoModeProvider } from './core/config/demo_mode_store';
 import { serverUrlProvider } from './core/config/server_url_store';
 import { supabaseReadyProvider } from './core/config/supabase_ready';
 import { createFakePlatform, type FakePlatform } from './core/platform/testing/fake_platform';
+import { startEarly } from './early_start';
 import { startUp, type CreateAuthClient, type StartUpDependencies } from './start_up';
 
 // The backend's "/config" as each case needs it: a status and a raw body per path.
@@ -201,5 +202,50 @@ describe('startUp with unusual stored settings', () => {
     });
     expect(asked).toEqual([serverUrl + '/config']);
     expect(report).toHaveBeenCalledOnce();
+  });
+});
+
+// The page's first script asks for "/config" at the built-in address before start-up has read
+// the stored settings.
+describe('startUp after the early start', () => {
+  const goodConfig = () =>
+    new Response('{"supabaseUrl":"http://127.0.0.1:9/auth","supabaseAnonKey":"anon-key"}');
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('uses the early answer instead of asking again, and only once', async () => {
+    const fetchSpy = vi.fn(async (_url: string) => goodConfig());
+    vi.stubGlobal('fetch', fetchSpy);
+    startEarly();
+    const { deps, create } = dependencies();
+
+    const services = await startUp(createFakePlatform(), deps);
+
+    expect(fetchSpy).toHaveBeenCalledExactlyOnceWith(`${BUILT_IN_SERVER_URL}/config`);
+    expect(runWideValues(services).ready).toBe(true);
+    expect(create).toHaveBeenCalledWith('http://127.0.0.1:9/auth', 'anon-key', expect.anything());
+    // A later attempt (the login's retry) asks the backend afresh.
+    await startUp(createFakePlatform(), deps);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the early answer unused when a stored override names another backend', async () => {
+    answers.set('/elsewhere/config', { status: 200, body: '{"supabaseUrl":"http://127.0.0.1:9"}' });
+    const realFetch = globalThis.fetch;
+    const fetchSpy = vi.fn(async (url: string) =>
+      url.startsWith(base) ? realFetch(url) : goodConfig(),
+    );
+    vi.stubGlobal('fetch', fetchSpy);
+    startEarly();
+    const { deps, create } = dependencies();
+
+    await startUp(withOverride(`${base}/elsewhere`), deps);
+
+    expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([
+      `${BUILT_IN_SERVER_URL}/config`,
+      `${base}/elsewhere/config`,
+    ]);
+    expect(create).toHaveBeenCalledWith('http://127.0.0.1:9', '', expect.anything());
   });
 });

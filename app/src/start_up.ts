@@ -13,6 +13,7 @@ import type { Platform } from './core/platform/platform';
 import { reportError } from './core/platform/report_error';
 import { AppServices } from './core/state/app_services';
 import { overrideWith } from './core/state/provider';
+import { takeEarlyAnswer } from './early_start';
 
 export type CreateAuthClient = typeof createAuthClient;
 
@@ -24,9 +25,10 @@ export interface StartUpDependencies {
   readonly reportError: (error: unknown, context: string) => void;
 }
 
-// A plain request: none of the app client's time-outs, no Authorization header.
+// A plain request: none of the app client's time-outs, no Authorization header. The page's first
+// script may have made it already.
 async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
+  const response = await (takeEarlyAnswer(url) ?? fetch(url));
   if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
   return response.json();
 }

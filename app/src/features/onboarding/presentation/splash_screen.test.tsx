@@ -63,6 +63,35 @@ describe('SplashScreen', () => {
     expect(goStart).toHaveBeenCalledTimes(1);
   });
 
+  // The screen begins with the static first frame of index.html, which records that moment: the
+  // app's splash, mounted later, waits only the rest of the 1.9 seconds.
+  describe('after the static first frame', () => {
+    afterEach(() => {
+      document.getElementById('kv-static-splash')?.remove();
+      delete window.__kvSplashShownAt;
+    });
+
+    it.each([
+      ['shown 1.5 s before the mount', true, 1500, 400],
+      ['shown longer than the minimum', true, 5000, 0],
+      ['gone already (its moment no longer counts)', false, 1500, 1900],
+    ])('%s: decides after %s ms', async (_, framePresent, shownAgoMs, waitMs) => {
+      if (framePresent) {
+        const frame = document.createElement('div');
+        frame.id = 'kv-static-splash';
+        document.body.append(frame);
+      }
+      window.__kvSplashShownAt = performance.now() - shownAgoMs;
+      const { goStart } = renderSplash({});
+      if (waitMs > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(waitMs - 1));
+        expect(goStart).not.toHaveBeenCalled();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(goStart).toHaveBeenCalledExactlyOnceWith('/onboarding', undefined);
+    });
+  });
+
   it.each<[string, Start, string, string | undefined, number]>([
     ['first run', {}, '/onboarding', undefined, 0],
     ['preferences unavailable', { preferencesBroken: true }, '/onboarding', undefined, 0],

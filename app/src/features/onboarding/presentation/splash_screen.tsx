@@ -10,15 +10,15 @@ import './splash_screen.css';
 
 export const SPLASH_MIN_MS = 1900;
 
-// The bar of the static first frame (app/index.html), whose animation started with the page.
-const STATIC_BAR_SELECTOR = '#kv-static-splash .kv-bar i';
+// The static first frame of app/index.html, which records when it entered the page.
+const STATIC_SPLASH_SELECTOR = '#kv-static-splash';
 
-/** How far the static first frame's loop has run; null when there is no static frame. */
-function staticSplashElapsedMs(): number | null {
-  const bar = document.querySelector(STATIC_BAR_SELECTOR);
-  if (!bar) return null;
-  const time = bar.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? time : performance.now();
+/** When the static first frame entered the page (a performance.now() time); null when there is
+ *  none, and the screen begins with its own mount. */
+function staticSplashShownAt(): number | null {
+  const shownAt = window.__kvSplashShownAt;
+  if (!document.querySelector(STATIC_SPLASH_SELECTOR) || typeof shownAt !== 'number') return null;
+  return Math.min(shownAt, performance.now());
 }
 
 function PinIcon() {
@@ -35,7 +35,9 @@ function PinIcon() {
 export function SplashScreen() {
   const services = useServices();
   const { goStart, warmStart } = useNavigator();
-  const [elapsed] = useState(staticSplashElapsedMs);
+  const [shownAt] = useState(staticSplashShownAt);
+  // How far the static bar's loop has run, for this one to go on from there.
+  const [elapsed] = useState(() => (shownAt === null ? null : performance.now() - shownAt));
 
   useEffect(() => {
     let shown = true;
@@ -45,16 +47,19 @@ export function SplashScreen() {
     void logic
       .then(({ likelyStartPath }) => likelyStartPath(services))
       .then((path) => shown && warmStart(path));
+    // A screen that began with the static first frame waits only what is left of the minimum.
+    const waitMs =
+      shownAt === null ? SPLASH_MIN_MS : Math.max(0, shownAt + SPLASH_MIN_MS - performance.now());
     const timer = setTimeout(async () => {
       const { resolveStartDestination } = await logic;
       const destination = await resolveStartDestination(services, () => shown);
       if (destination && shown) goStart(destination.path, destination.message);
-    }, SPLASH_MIN_MS);
+    }, waitMs);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [services, goStart, warmStart]);
+  }, [services, goStart, warmStart, shownAt]);
 
   const style = { '--kv-splash-elapsed': `${-(elapsed ?? 0)}ms` } as CSSProperties;
   return (

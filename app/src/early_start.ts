@@ -1,0 +1,31 @@
+// What every start needs next, started by the page's first script as soon as the first frame is
+// painted, in parallel with the app's own first chunk instead of after it has run: the backend's
+// "/config" at the built-in address, the authentication client's code, the splash's destination
+// logic and the device plugins' web side. Only the address is settled later (a stored override
+// wins, see start_up.ts): an early answer from another address goes unused.
+import { BUILT_IN_SERVER_URL } from './core/config/built_in_server_url';
+import { preloadWebPluginCode } from './core/platform/web_plugin_code';
+
+let earlyConfig: { readonly url: string; readonly answer: Promise<Response> } | null = null;
+
+export function startEarly(): void {
+  const url = `${BUILT_IN_SERVER_URL}/config`;
+  earlyConfig = { url, answer: fetch(url) };
+  // Its reader sees a failure; nobody else needs to.
+  earlyConfig.answer.catch(() => undefined);
+  const code = [
+    import('./core/auth/supabase_client'),
+    import('./features/onboarding/application/start_destination'),
+  ];
+  // Whoever needs the code imports it again, and a failed fetch fails there.
+  for (const load of code) load.catch(() => undefined);
+  preloadWebPluginCode();
+}
+
+/** The answer of the early request for `url`, once; null when none was made for it. */
+export function takeEarlyAnswer(url: string): Promise<Response> | null {
+  if (earlyConfig?.url !== url) return null;
+  const { answer } = earlyConfig;
+  earlyConfig = null;
+  return answer;
+}
