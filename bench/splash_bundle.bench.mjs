@@ -1,6 +1,6 @@
 // What the browser loads to paint the splash, each file gzipped (default level), in three figures:
-// (a) the splash route itself: the page's first script, the chunks of app/src/main.tsx and of the
-//     splash screen, every chunk these import statically (first_paint above all), and the style
+// (a) the splash route itself: the page's first script, the chunk of app/src/main.tsx (the splash
+//     screen is imported with it), every chunk these import statically (first_paint above all), and the style
 //     sheets fetched before the splash page mounted. Target: ≤ 100 KB.
 // (b) start-up's authentication client: the chunk start-up imports on its own and fetches while
 //     "/config" is on its way (what of it the route does not share). Not part of the target.
@@ -21,9 +21,9 @@ import {
 } from './support.mjs';
 
 const TARGET_KB = 100;
-// The chunks are named after their first module: app/src/main.tsx, the splash screen's module
-// and app/src/core/auth/supabase_client.ts.
-const ROUTE_CHUNKS = [/\/main-[\w-]+\.js$/, /\/splash_screen-[\w-]+\.js$/];
+// The chunks are named after their first module: app/src/main.tsx and
+// app/src/core/auth/supabase_client.ts.
+const ROUTE_CHUNKS = [/\/main-[\w-]+\.js$/];
 const AUTH_CHUNK = /\/supabase_client-[\w-]+\.js$/;
 const DESTINATION_CHUNK = /\/start_destination-[\w-]+\.js$/;
 const isCodeOrStyle = (type) => type === 'script' || type === 'stylesheet';
@@ -120,7 +120,7 @@ try {
     `splash_bundle: JS and CSS for the splash, gzip; the splash page mounted ${at(tookOverAt)}`,
   );
   printGroup(
-    '(a) the splash route: entry, main chunk, splash screen, their imports, CSS',
+    '(a) the splash route: entry, main chunk with the splash, their imports, CSS',
     groups.route,
   );
   const ratio = sum(groups.route) / (TARGET_KB * 1024);

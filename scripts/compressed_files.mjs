@@ -62,6 +62,17 @@ export function precompressFolder(dir) {
   }
 }
 
+/** Removes the compressed copies under `dir`: a phone app reads its files from the package,
+ *  where they would only add to its size. */
+export function removeCompressedCopies(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = path.join(entry.parentPath, entry.name);
+    const plain = ENCODINGS.find(({ suffix }) => entry.name.endsWith(suffix));
+    if (entry.isFile() && plain && fs.existsSync(file.slice(0, -plain.suffix.length)))
+      fs.rmSync(file);
+  }
+}
+
 /** The q-value of each coding an Accept-Encoding header names (lower case; `*` included). */
 function acceptedCodings(header) {
   const accepted = new Map();

@@ -1,9 +1,11 @@
 // The phone builds' content security policy, as a meta tag in the index.html that the Capacitor
 // CLI has just copied into a native project (app/package.json runs this after every copy). A phone
 // app has no server to send a header, and its sign-in origin is a build setting (the backend's
-// own unless KUVELA_BUILD_AUTH_URL names a hosted one).
+// own unless KUVELA_BUILD_AUTH_URL names a hosted one). The copy also loses the compressed copies
+// made for the app server.
 import fs from 'node:fs';
 import path from 'node:path';
+import { removeCompressedCopies } from './compressed_files.mjs';
 import {
   contentSecurityPolicy,
   readBuildSources,
@@ -29,6 +31,7 @@ export function addPhonePolicy({ rootDir, webDir, platform }) {
     delivery: 'meta',
   });
   fs.writeFileSync(page, withPolicyMeta(html, policy));
+  removeCompressedCopies(path.dirname(page));
   return page;
 }
 

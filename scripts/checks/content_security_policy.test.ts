@@ -77,13 +77,16 @@ describe('the content security policy', () => {
     expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
   });
 
-  it('goes into a phone build as the first tag of the head, without frame-ancestors', () => {
+  it('goes into a phone build as the first tag of the head, without frame-ancestors, and without the server’s compressed copies', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvela-phone-policy-'));
     const webDir = path.join(root, 'dist');
     const copied = path.join(root, 'ios', 'App', 'App', 'public');
     fs.mkdirSync(webDir, { recursive: true });
     fs.mkdirSync(copied, { recursive: true });
     fs.writeFileSync(path.join(copied, 'index.html'), PAGE);
+    fs.mkdirSync(path.join(copied, 'assets'));
+    for (const name of ['a.js', 'a.js.br', 'a.js.gz', 'photo.gz'])
+      fs.writeFileSync(path.join(copied, 'assets', name), name);
     fs.writeFileSync(
       path.join(webDir, '.kuvela-sources.json'),
       JSON.stringify({
@@ -102,6 +105,8 @@ describe('the content security policy', () => {
       const policy = directives(meta![1]!.replaceAll('&#39;', "'"));
       expect(policy['connect-src']).toContain('https://auth.example');
       expect(policy['frame-ancestors']).toBeUndefined();
+      // A file that is no copy of another stays.
+      expect(fs.readdirSync(path.join(copied, 'assets')).sort()).toEqual(['a.js', 'photo.gz']);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
