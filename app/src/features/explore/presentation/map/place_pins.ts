@@ -16,6 +16,14 @@ const SPRITE_SIZE = PIN_DIAMETER + SHADOW * 2;
 // scale is copied pixel for pixel (pin points are whole layout pixels).
 const SPRITE_SCALE = 2;
 
+// The pins are painted band by band down the canvas, each band clipped to itself and holding, in
+// the places' order, every pin that reaches into it: the picture is the same as painting them all
+// in order, but a software-rastered canvas (no GPU) then writes a few hundred rows at a time
+// instead of jumping across all of its memory for each pin, which halved the time to raster a
+// thousand scattered pins (bench/map_pins.bench.mjs). A pin crossing a border is drawn in both
+// bands, each copy clipped to its own.
+const BAND_HEIGHT = 4 * SPRITE_SIZE;
+
 /** Above the user's dot, under the selected place's marker. */
 export const PLACE_PINS_PANE = 'kvPlacePins';
 
@@ -73,6 +81,11 @@ class PinUnderPointer extends L.Evented {
 export class PlacePinsLayer extends L.Canvas {
   #places: readonly PlaceSummary[] = [];
   #latLngs: L.LatLng[] = [];
+  // The pins' points in the map's pixels at `#zoom`, whole pixels as Leaflet places layers; a pan
+  // only shifts them all.
+  #zoom = NaN;
+  #projectedXs = new Float64Array(0);
+  #projectedYs = new Float64Array(0);
   // Where each pin was last drawn, in layer pixels; what taps are tested against.
   #xs = new Float64Array(0);
   #ys = new Float64Array(0);
@@ -99,6 +112,7 @@ export class PlacePinsLayer extends L.Canvas {
   setPlaces(places: readonly PlaceSummary[]): void {
     this.#places = places;
     this.#latLngs = places.map((p) => L.latLng(p.latitude, p.longitude));
+    this.#zoom = NaN;
     // Nothing can be tapped before it is drawn.
     this.#xs = new Float64Array(places.length).fill(NaN);
     this.#ys = new Float64Array(places.length).fill(NaN);
@@ -133,28 +147,53 @@ export class PlacePinsLayer extends L.Canvas {
     self._redrawRequest ??= L.Util.requestAnimFrame(self._redraw, this);
   }
 
+  /** Projects the pins at the map's zoom, once per zoom. */
+  #project(map: L.Map): void {
+    const zoom = map.getZoom();
+    if (zoom === this.#zoom) return;
+    const n = this.#latLngs.length;
+    [this.#projectedXs, this.#projectedYs] = [new Float64Array(n), new Float64Array(n)];
+    for (let i = 0; i < n; i++) {
+      // As `latLngToLayerPoint` rounds it.
+      const point = map.project(this.#latLngs[i]!, zoom).round();
+      this.#projectedXs[i] = point.x;
+      this.#projectedYs[i] = point.y;
+    }
+    this.#zoom = zoom;
+  }
+
   _draw(): void {
     const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.#internals;
     if (!map || !ctx || !canvas) return;
     const image = pinSprite();
     const half = SPRITE_SIZE / 2;
-    const shown = area ?? canvas;
-    const [minX, minY] = [shown.min!.x - half, shown.min!.y - half];
-    const [maxX, maxY] = [shown.max!.x + half, shown.max!.y + half];
-    ctx.save();
-    if (area) {
-      ctx.beginPath();
-      ctx.rect(area.min!.x, area.min!.y, area.max!.x - area.min!.x, area.max!.y - area.min!.y);
-      ctx.clip();
-    }
-    ctx.globalAlpha = 1;
+    const { min, max } = (area ?? canvas) as Required<L.Bounds>;
+    const bandCount = Math.ceil((max.y - min.y) / BAND_HEIGHT);
+    const bands: number[][] = [];
+    this.#project(map);
+    const origin = map.getPixelOrigin();
     for (let i = 0; i < this.#places.length; i++) {
-      const point = map.latLngToLayerPoint(this.#latLngs[i]!);
-      const [x, y] = [(this.#xs[i] = point.x), (this.#ys[i] = point.y)];
+      const x = (this.#xs[i] = this.#projectedXs[i]! - origin.x);
+      const y = (this.#ys[i] = this.#projectedYs[i]! - origin.y);
       if (this.#places[i]!.id === this.#hiddenId) continue;
-      if (x < minX || x > maxX || y < minY || y > maxY) continue;
-      ctx.drawImage(image, x - half, y - half, SPRITE_SIZE, SPRITE_SIZE);
+      if (x < min.x - half || x > max.x + half || y < min.y - half || y > max.y + half) continue;
+      const first = Math.max(0, Math.floor((y - half - min.y) / BAND_HEIGHT));
+      const last = Math.min(bandCount - 1, Math.floor((y + half - min.y) / BAND_HEIGHT));
+      for (let band = first; band <= last; band++) (bands[band] ??= []).push(i);
     }
+    ctx.save();
+    ctx.globalAlpha = 1;
+    bands.forEach((pins, band) => {
+      const top = min.y + band * BAND_HEIGHT;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(min.x, top, max.x - min.x, Math.min(BAND_HEIGHT, max.y - top));
+      ctx.clip();
+      for (const i of pins) {
+        ctx.drawImage(image, this.#xs[i]! - half, this.#ys[i]! - half, SPRITE_SIZE, SPRITE_SIZE);
+      }
+      ctx.restore();
+    });
     ctx.restore();
   }
 
