@@ -109,6 +109,29 @@ export class PlacePinsLayer extends L.Canvas {
     return this as unknown as CanvasInternals;
   }
 
+  override onAdd(map: L.Map): this {
+    super.onAdd(map);
+    this.#warmUp(2);
+    return this;
+  }
+
+  // A canvas sets up the memory of its frames only as it first shows something, one frame's and
+  // then the next's (one frame is shown while the next is drawn); for a software-rastered canvas
+  // each costs some 20 ms. Touching one pixel, left transparent, in each of the first two frames
+  // pays that while the map still waits for its places rather than in the frame the pins arrive in.
+  #warmUp(frames: number): void {
+    L.Util.requestAnimFrame(() => {
+      const { _map: map, _ctx: ctx } = this.#internals;
+      if (!map || !ctx || this.#places.length > 0) return;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillRect(0, 0, 1, 1);
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.restore();
+      if (frames > 1) this.#warmUp(frames - 1);
+    });
+  }
+
   setPlaces(places: readonly PlaceSummary[]): void {
     this.#places = places;
     this.#latLngs = places.map((p) => L.latLng(p.latitude, p.longitude));
