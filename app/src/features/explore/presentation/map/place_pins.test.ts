@@ -29,8 +29,8 @@ class PaintRecorder {
   restore() {
     ({ clip: this.#clip, identity: this.#identity } = this.#stack.pop()!);
   }
-  setTransform() {
-    this.#identity = true;
+  setTransform(a: number, _b: number, _c: number, d: number, e: number, f: number) {
+    this.#identity = a === 1 && d === 1 && e === 0 && f === 0;
   }
   beginPath() {}
   scale() {}

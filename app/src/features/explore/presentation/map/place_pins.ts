@@ -63,8 +63,11 @@ function pinSprite(): ImageBitmap {
 // What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
 // whole canvas when null) and then calls `_draw`; hit tests walk its draw list from `_drawFirst`,
 // asking each entry's layer `_containsPoint`, and the last layer that answers yes gets the event.
+// After each move, `_update` sets `_bounds` (what the canvas covers, in layer pixels) and fires
+// `update`, on which everything is drawn again.
 interface CanvasInternals {
-  _map: L.Map | undefined;
+  _map: (L.Map & { _animatingZoom?: boolean }) | undefined;
+  _container: HTMLCanvasElement | undefined;
   _ctx: CanvasRenderingContext2D | undefined;
   _bounds: L.Bounds | undefined;
   _redrawBounds: L.Bounds | null;
@@ -72,6 +75,10 @@ interface CanvasInternals {
   _redraw(): void;
   _drawFirst: { layer: unknown; next: null } | null;
 }
+
+// Leaflet's canvas draws at twice its layout size on any high-density screen.
+const CANVAS_SCALE = L.Browser.retina ? 2 : 1;
+const rendererUpdate = (L.Renderer.prototype as unknown as { _update(): void })._update;
 
 class PinUnderPointer extends L.Evented {
   readonly options = { interactive: true, bubblingMouseEvents: false };
@@ -168,6 +175,32 @@ export class PlacePinsLayer extends L.Canvas {
     else if (area && self._redrawBounds) self._redrawBounds.extend(area.min!).extend(area.max!);
     else self._redrawBounds = null;
     self._redrawRequest ??= L.Util.requestAnimFrame(self._redraw, this);
+  }
+
+  /** Leaflet's own, but a canvas that keeps its size is not given it again: that would drop the
+   *  canvas's memory and set it up anew in the next frame (some 20 ms after every pan on a
+   *  software-rastered canvas). It is all cleared and drawn again just the same. */
+  _update(): void {
+    const self = this.#internals;
+    const { _map: map, _container: canvas, _ctx: ctx } = self;
+    if (!map || !canvas || !ctx || (map._animatingZoom && self._bounds)) return;
+    rendererUpdate.call(this);
+    const { min, max } = self._bounds as Required<L.Bounds>;
+    const [width, height] = [max.x - min.x, max.y - min.y];
+    L.DomUtil.setPosition(canvas, min);
+    if (canvas.width !== CANVAS_SCALE * width || canvas.height !== CANVAS_SCALE * height) {
+      [canvas.width, canvas.height] = [CANVAS_SCALE * width, CANVAS_SCALE * height];
+      [canvas.style.width, canvas.style.height] = [`${width}px`, `${height}px`];
+    }
+    ctx.setTransform(
+      CANVAS_SCALE,
+      0,
+      0,
+      CANVAS_SCALE,
+      -CANVAS_SCALE * min.x,
+      -CANVAS_SCALE * min.y,
+    );
+    this.fire('update');
   }
 
   /** Projects the pins at the map's zoom, once per zoom. */
