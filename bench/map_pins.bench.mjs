@@ -1,7 +1,8 @@
 // What the explore map's pins cost in Chromium at the phone viewport: the time from a search
 // result arriving to all pins painted, for 100 and 1,000 places, and the frame times of a dragged
 // pan across 1,000 of them. The map's own pins (one canvas) are measured beside DOM markers
-// (`L.divIcon`), the technique they replace. Targets: 1,000 pins ≤ 50 ms, no pan frame over 32 ms.
+// (`L.divIcon`), the technique they replace, and beside a frame with a trivial change on the same
+// map, which tells how busy the machine is. Targets: 1,000 pins ≤ 50 ms, no pan frame over 32 ms.
 // Runs alone with `node bench/map_pins.bench.mjs`.
 import { fileURLToPath } from 'node:url';
 import { bundlePage, launchChromium, newPhonePage, print } from './lib/bench_page.mjs';
@@ -91,6 +92,20 @@ window.bench = {
     await painted();
     return { added, painted: performance.now() - start };
   },
+  // The same wait for a painted frame after a trivial change (one small box changes colour) on
+  // the same map: what any frame costs on this machine at the moment.
+  async referenceFrame() {
+    let dot = document.getElementById('reference-dot');
+    if (!dot) {
+      dot = Object.assign(document.createElement('div'), { id: 'reference-dot' });
+      dot.style.cssText = 'position:absolute;left:0;top:0;width:4px;height:4px;z-index:1000';
+      document.body.appendChild(dot);
+    }
+    const start = performance.now();
+    dot.style.background = dot.style.background === 'red' ? 'blue' : 'red';
+    await painted();
+    return performance.now() - start;
+  },
   frames: [],
   recordFrames() {
     const frames = (window.bench.frames = []);
@@ -174,11 +189,16 @@ try {
   }
   await page.evaluate(() => window.bench.mountMap());
   await page.evaluate(() => window.bench.drawPins(1000));
+  const reference = [];
+  for (let r = 0; r < ROUNDS; r++)
+    reference.push(await page.evaluate(() => window.bench.referenceFrame()));
+  const frame = median(reference);
   const pan = await measurePan(page);
   const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  print(`  reference: a trivial change on the same map painted ${ms(frame)}`);
   print(`  pan across 1000 pins: ${pan.count} frames, p95 ${ms(pan.p95)}, worst ${ms(pan.worst)}`);
   print(
-    `  1000 pins painted ${ms(pins1000)} (target ≤ ${TARGET_DRAW_MS} ms) ${verdict(pins1000 <= TARGET_DRAW_MS)}`,
+    `  1000 pins painted ${ms(pins1000)} (target ≤ ${TARGET_DRAW_MS} ms) ${verdict(pins1000 <= TARGET_DRAW_MS)}, ${(pins1000 / frame).toFixed(1)}× the reference`,
   );
   print(
     `  worst pan frame   ${ms(pan.worst)} (target ≤ ${TARGET_FRAME_MS} ms) ${verdict(pan.worst <= TARGET_FRAME_MS)}`,

@@ -16,6 +16,14 @@ const SPRITE_SIZE = PIN_DIAMETER + SHADOW * 2;
 // scale is copied pixel for pixel (pin points are whole layout pixels).
 const SPRITE_SCALE = 2;
 
+// The pins are painted band by band down the canvas, each band clipped to itself and holding, in
+// the places' order, every pin that reaches into it: the picture is the same as painting them all
+// in order, but a software-rastered canvas (no GPU) then writes a few hundred rows at a time
+// instead of jumping across all of its memory for each pin, which halved the time to raster a
+// thousand scattered pins (bench/map_pins.bench.mjs). A pin crossing a border is drawn in both
+// bands, each copy clipped to its own.
+const BAND_HEIGHT = 4 * SPRITE_SIZE;
+
 /** Above the user's dot, under the selected place's marker. */
 export const PLACE_PINS_PANE = 'kvPlacePins';
 
@@ -55,8 +63,11 @@ function pinSprite(): ImageBitmap {
 // What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
 // whole canvas when null) and then calls `_draw`; hit tests walk its draw list from `_drawFirst`,
 // asking each entry's layer `_containsPoint`, and the last layer that answers yes gets the event.
+// After each move, `_update` sets `_bounds` (what the canvas covers, in layer pixels) and fires
+// `update`, on which everything is drawn again.
 interface CanvasInternals {
-  _map: L.Map | undefined;
+  _map: (L.Map & { _animatingZoom?: boolean }) | undefined;
+  _container: HTMLCanvasElement | undefined;
   _ctx: CanvasRenderingContext2D | undefined;
   _bounds: L.Bounds | undefined;
   _redrawBounds: L.Bounds | null;
@@ -64,6 +75,10 @@ interface CanvasInternals {
   _redraw(): void;
   _drawFirst: { layer: unknown; next: null } | null;
 }
+
+// Leaflet's canvas draws at twice its layout size on any high-density screen.
+const CANVAS_SCALE = L.Browser.retina ? 2 : 1;
+const rendererUpdate = (L.Renderer.prototype as unknown as { _update(): void })._update;
 
 class PinUnderPointer extends L.Evented {
   readonly options = { interactive: true, bubblingMouseEvents: false };
@@ -73,6 +88,11 @@ class PinUnderPointer extends L.Evented {
 export class PlacePinsLayer extends L.Canvas {
   #places: readonly PlaceSummary[] = [];
   #latLngs: L.LatLng[] = [];
+  // The pins' points in the map's pixels at `#zoom`, whole pixels as Leaflet places layers; a pan
+  // only shifts them all.
+  #zoom = NaN;
+  #projectedXs = new Float64Array(0);
+  #projectedYs = new Float64Array(0);
   // Where each pin was last drawn, in layer pixels; what taps are tested against.
   #xs = new Float64Array(0);
   #ys = new Float64Array(0);
@@ -96,9 +116,33 @@ export class PlacePinsLayer extends L.Canvas {
     return this as unknown as CanvasInternals;
   }
 
+  override onAdd(map: L.Map): this {
+    super.onAdd(map);
+    this.#warmUp(2);
+    return this;
+  }
+
+  // A canvas sets up the memory of its frames only as it first shows something, one frame's and
+  // then the next's (one frame is shown while the next is drawn); for a software-rastered canvas
+  // each costs some 20 ms. Touching one pixel, left transparent, in each of the first two frames
+  // pays that while the map still waits for its places rather than in the frame the pins arrive in.
+  #warmUp(frames: number): void {
+    L.Util.requestAnimFrame(() => {
+      const { _map: map, _ctx: ctx } = this.#internals;
+      if (!map || !ctx || this.#places.length > 0) return;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillRect(0, 0, 1, 1);
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.restore();
+      if (frames > 1) this.#warmUp(frames - 1);
+    });
+  }
+
   setPlaces(places: readonly PlaceSummary[]): void {
     this.#places = places;
     this.#latLngs = places.map((p) => L.latLng(p.latitude, p.longitude));
+    this.#zoom = NaN;
     // Nothing can be tapped before it is drawn.
     this.#xs = new Float64Array(places.length).fill(NaN);
     this.#ys = new Float64Array(places.length).fill(NaN);
@@ -133,28 +177,79 @@ export class PlacePinsLayer extends L.Canvas {
     self._redrawRequest ??= L.Util.requestAnimFrame(self._redraw, this);
   }
 
+  /** Leaflet's own, but a canvas that keeps its size is not given it again: that would drop the
+   *  canvas's memory and set it up anew in the next frame (some 20 ms after every pan on a
+   *  software-rastered canvas). It is all cleared and drawn again just the same. */
+  _update(): void {
+    const self = this.#internals;
+    const { _map: map, _container: canvas, _ctx: ctx } = self;
+    if (!map || !canvas || !ctx || (map._animatingZoom && self._bounds)) return;
+    rendererUpdate.call(this);
+    const { min, max } = self._bounds as Required<L.Bounds>;
+    const [width, height] = [max.x - min.x, max.y - min.y];
+    L.DomUtil.setPosition(canvas, min);
+    if (canvas.width !== CANVAS_SCALE * width || canvas.height !== CANVAS_SCALE * height) {
+      [canvas.width, canvas.height] = [CANVAS_SCALE * width, CANVAS_SCALE * height];
+      [canvas.style.width, canvas.style.height] = [`${width}px`, `${height}px`];
+    }
+    ctx.setTransform(
+      CANVAS_SCALE,
+      0,
+      0,
+      CANVAS_SCALE,
+      -CANVAS_SCALE * min.x,
+      -CANVAS_SCALE * min.y,
+    );
+    this.fire('update');
+  }
+
+  /** Projects the pins at the map's zoom, once per zoom. */
+  #project(map: L.Map): void {
+    const zoom = map.getZoom();
+    if (zoom === this.#zoom) return;
+    const n = this.#latLngs.length;
+    [this.#projectedXs, this.#projectedYs] = [new Float64Array(n), new Float64Array(n)];
+    for (let i = 0; i < n; i++) {
+      // As `latLngToLayerPoint` rounds it.
+      const point = map.project(this.#latLngs[i]!, zoom).round();
+      this.#projectedXs[i] = point.x;
+      this.#projectedYs[i] = point.y;
+    }
+    this.#zoom = zoom;
+  }
+
   _draw(): void {
     const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.#internals;
     if (!map || !ctx || !canvas) return;
     const image = pinSprite();
     const half = SPRITE_SIZE / 2;
-    const shown = area ?? canvas;
-    const [minX, minY] = [shown.min!.x - half, shown.min!.y - half];
-    const [maxX, maxY] = [shown.max!.x + half, shown.max!.y + half];
-    ctx.save();
-    if (area) {
-      ctx.beginPath();
-      ctx.rect(area.min!.x, area.min!.y, area.max!.x - area.min!.x, area.max!.y - area.min!.y);
-      ctx.clip();
-    }
-    ctx.globalAlpha = 1;
+    const { min, max } = (area ?? canvas) as Required<L.Bounds>;
+    const bandCount = Math.ceil((max.y - min.y) / BAND_HEIGHT);
+    const bands: number[][] = [];
+    this.#project(map);
+    const origin = map.getPixelOrigin();
     for (let i = 0; i < this.#places.length; i++) {
-      const point = map.latLngToLayerPoint(this.#latLngs[i]!);
-      const [x, y] = [(this.#xs[i] = point.x), (this.#ys[i] = point.y)];
+      const x = (this.#xs[i] = this.#projectedXs[i]! - origin.x);
+      const y = (this.#ys[i] = this.#projectedYs[i]! - origin.y);
       if (this.#places[i]!.id === this.#hiddenId) continue;
-      if (x < minX || x > maxX || y < minY || y > maxY) continue;
-      ctx.drawImage(image, x - half, y - half, SPRITE_SIZE, SPRITE_SIZE);
+      if (x < min.x - half || x > max.x + half || y < min.y - half || y > max.y + half) continue;
+      const first = Math.max(0, Math.floor((y - half - min.y) / BAND_HEIGHT));
+      const last = Math.min(bandCount - 1, Math.floor((y + half - min.y) / BAND_HEIGHT));
+      for (let band = first; band <= last; band++) (bands[band] ??= []).push(i);
     }
+    ctx.save();
+    ctx.globalAlpha = 1;
+    bands.forEach((pins, band) => {
+      const top = min.y + band * BAND_HEIGHT;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(min.x, top, max.x - min.x, Math.min(BAND_HEIGHT, max.y - top));
+      ctx.clip();
+      for (const i of pins) {
+        ctx.drawImage(image, this.#xs[i]! - half, this.#ys[i]! - half, SPRITE_SIZE, SPRITE_SIZE);
+      }
+      ctx.restore();
+    });
     ctx.restore();
   }
 

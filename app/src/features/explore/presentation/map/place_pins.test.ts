@@ -1,0 +1,162 @@
+import L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceSummary, PlaceSummaryPlaceholders } from '../../domain/place_summary';
+import { PLACE_PINS_PANE, PlacePinsLayer } from './place_pins';
+
+// The square each pin's sprite covers, in layout pixels (the pin and its shadow).
+const SPRITE = 42;
+
+interface Clip {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+const NO_CLIP: Clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
+
+/** A 2D context that keeps, for each layout pixel, a digest of the sprites painted over it in turn. */
+class PaintRecorder {
+  readonly layers = new Map<number, number>();
+  #clip = NO_CLIP;
+  #rect = NO_CLIP;
+  #identity = false;
+  #stack: { clip: Clip; identity: boolean }[] = [];
+  globalAlpha = 1;
+
+  save() {
+    this.#stack.push({ clip: this.#clip, identity: this.#identity });
+  }
+  restore() {
+    ({ clip: this.#clip, identity: this.#identity } = this.#stack.pop()!);
+  }
+  setTransform(a: number, _b: number, _c: number, d: number, e: number, f: number) {
+    this.#identity = a === 1 && d === 1 && e === 0 && f === 0;
+  }
+  beginPath() {}
+  scale() {}
+  translate() {}
+  rect(x: number, y: number, w: number, h: number) {
+    this.#rect = { x0: x, y0: y, x1: x + w, y1: y + h };
+  }
+  clip() {
+    const [c, r] = [this.#clip, this.#rect];
+    this.#clip = {
+      x0: Math.max(c.x0, r.x0),
+      y0: Math.max(c.y0, r.y0),
+      x1: Math.min(c.x1, r.x1),
+      y1: Math.min(c.y1, r.y1),
+    };
+  }
+  clearRect(x: number, y: number, w: number, h: number) {
+    if (this.#identity) return this.layers.clear();
+    this.#each({ x0: x, y0: y, x1: x + w, y1: y + h }, (key) => this.layers.delete(key));
+  }
+  drawImage(_image: unknown, x: number, y: number, w: number, h: number) {
+    const c = this.#clip;
+    const area = {
+      x0: Math.max(c.x0, x),
+      y0: Math.max(c.y0, y),
+      x1: Math.min(c.x1, x + w),
+      y1: Math.min(c.y1, y + h),
+    };
+    const sprite = pixelKey(x, y);
+    this.#each(area, (key) =>
+      this.layers.set(key, Math.imul(this.layers.get(key) ?? 1, 31) + sprite),
+    );
+  }
+  #each(area: Clip, visit: (key: number) => void) {
+    for (let y = Math.ceil(area.y0); y < area.y1; y++) {
+      for (let x = Math.ceil(area.x0); x < area.x1; x++) visit(pixelKey(x, y));
+    }
+  }
+}
+
+/** The same record for painting every shown pin whole, in the places' order. */
+function paintedInOrder(map: L.Map, places: readonly PlaceSummary[], hiddenId: string | null) {
+  const expected = new PaintRecorder();
+  for (const place of places) {
+    if (place.id === hiddenId) continue;
+    const p = map.latLngToLayerPoint([place.latitude, place.longitude]);
+    expected.drawImage(null, p.x - SPRITE / 2, p.y - SPRITE / 2, SPRITE, SPRITE);
+  }
+  return expected;
+}
+
+/** The canvas's pixels (the first few) painted otherwise than in the expected record. */
+function differences(actual: PaintRecorder, expected: PaintRecorder, pins: PlacePinsLayer) {
+  const { min, max } = (pins as unknown as { _bounds: Required<L.Bounds> })._bounds;
+  const found: string[] = [];
+  for (let y = min.y; y < max.y && found.length < 5; y++) {
+    for (let x = min.x; x < max.x && found.length < 5; x++) {
+      const [a, b] = [actual.layers.get(pixelKey(x, y)), expected.layers.get(pixelKey(x, y))];
+      if (a !== b) found.push(`${x},${y}`);
+    }
+  }
+  return found;
+}
+
+// Layer pixels as one number each: the maps here stay well within ±10⁵ pixels.
+const pixelKey = (x: number, y: number) => (y + 1e5) * 2e5 + (x + 1e5);
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+describe('PlacePinsLayer', () => {
+  let recorder: PaintRecorder;
+  let element: HTMLDivElement;
+
+  beforeEach(() => {
+    recorder = new PaintRecorder();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => recorder as unknown as CanvasRenderingContext2D,
+    );
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => new Proxy({}, { get: () => () => undefined });
+        transferToImageBitmap = () => ({});
+      },
+    );
+    element = document.createElement('div');
+    Object.defineProperties(element, {
+      clientWidth: { value: 120 },
+      clientHeight: { value: 320 },
+    });
+    document.body.appendChild(element);
+  });
+
+  afterEach(() => {
+    element.remove();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('paints the same picture as every pin in order, across pans, zooms and a hidden pin', async () => {
+    const map = L.map(element, { center: [-7.63, 111.52], zoom: 15, zoomAnimation: false });
+    map.createPane(PLACE_PINS_PANE);
+    const pins = new PlacePinsLayer(() => {}).addTo(map);
+    // Pins scattered over and beyond the canvas, many overlapping and crossing band borders.
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const places = Array.from({ length: 50 }, (_, i) => {
+      const at = map.containerPointToLatLng([random() * 200 - 40, random() * 540 - 110]);
+      const base = PlaceSummaryPlaceholders.single;
+      return new PlaceSummary({ ...base, id: `p${i}`, latitude: at.lat, longitude: at.lng });
+    });
+    pins.setPlaces(places);
+    await frame();
+
+    const views: [string, () => void, string | null][] = [
+      ['first drawn', () => {}, null],
+      ['after a pan', () => map.panBy([37, -151], { animate: false }), null],
+      ['with a pin hidden', () => pins.hide('p12'), 'p12'],
+      ['after a zoom', () => map.setZoom(16, { animate: false }), 'p12'],
+    ];
+    for (const [view, change, hiddenId] of views) {
+      change();
+      await frame();
+      const expected = paintedInOrder(map, places, hiddenId);
+      expect(differences(recorder, expected, pins), view).toEqual([]);
+    }
+    map.remove();
+  });
+});
