@@ -8,12 +8,13 @@ import { FetchTransport } from './http_transport';
 import { listenLocal, type LocalServer } from './testing/local_http';
 
 const TIMEOUT_MS = 150;
+// The answered requests; the hanging ones are left out, as one aborted by a test may still reach
+// the server during the next.
 const seenUrls: string[] = [];
 let server: LocalServer;
 
 beforeAll(async () => {
   server = await listenLocal((req, res) => {
-    seenUrls.push(req.url ?? '');
     if (req.url?.endsWith('/silent')) return;
     if (req.url?.endsWith('/half')) {
       // Headers and part of the body, then nothing more.
@@ -21,6 +22,7 @@ beforeAll(async () => {
       res.write('{"items": [');
       return;
     }
+    seenUrls.push(req.url ?? '');
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end('{"ok": true}');
   });
