@@ -158,8 +158,16 @@ test('the sheet opens at 72 % of the screen, grows to 94 %, and closes when drag
   page,
 }) => {
   await openList(page);
-  await page.getByRole('button', { name: 'Filter' }).click();
+  const filterLink = page.getByRole('button', { name: 'Filter' });
+  await filterLink.click();
   const sheet = page.getByRole('dialog', { name: 'Filter' });
+  // Modal once it is up, and the back key hands the focus back to the link that opened it.
+  await expect.poll(() => sheet.evaluate((d) => d.matches(':modal'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(filterLink).toBeFocused();
+
+  await filterLink.click();
   const height = async () => (await sheet.boundingBox())!.height;
   await expect.poll(height).toBeCloseTo(844 * 0.72, 0);
 

@@ -224,8 +224,13 @@ export {
   useSelectedPlace,
 } from './explore_state';
 export {
+  categoryToggle,
+  changeFilters,
   clearPriceMax,
   clearQuery,
+  defaultsChange,
+  openNowToggle,
+  priceMaxToggle,
   resetExploreFilters,
   setHasMenuOnly,
   setQuery,
@@ -234,4 +239,5 @@ export {
   toggleOpeningWindow,
   toggleOpenNow,
   togglePriceMax,
+  type FiltersChange,
 } from './explore_filter_actions';

@@ -28,7 +28,6 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
   const navigator = useNavigator();
   const [filters] = useExploreFilters();
   const total = useExplorePlaces().result?.total;
-  const [filterOpen, setFilterOpen] = useState(false);
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
   useBackLayer(!hidden, onBack);
   const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
@@ -57,20 +56,27 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
         </div>
         <div className="kv-list-layer__count-row">
           <p className="kv-list-layer__count">{total ?? '…'} hasil · terdekat dulu</p>
-          <button
-            type="button"
-            className="kv-list-layer__filter"
-            onClick={() => setFilterOpen(true)}
-          >
-            <SlidersHorizontal size={16} aria-hidden="true" />
-            Filter
-          </button>
+          <FilterLink />
         </div>
       </header>
       <div className="kv-list-layer__body">
         <ExploreListView onOpen={onOpen} />
       </div>
-      {filterOpen ? <FilterSheet onClose={() => setFilterOpen(false)} /> : null}
     </div>
+  );
+}
+
+/** The "Filter" link with the sheet it opens: opening the sheet draws these two and nothing else
+ *  of the layer. */
+function FilterLink() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" className="kv-list-layer__filter" onClick={() => setOpen(true)}>
+        <SlidersHorizontal size={16} aria-hidden="true" />
+        Filter
+      </button>
+      {open ? <FilterSheet onClose={() => setOpen(false)} /> : null}
+    </>
   );
 }

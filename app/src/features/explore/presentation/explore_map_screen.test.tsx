@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../../core/state/provider';
 import { createQueryClient } from '../../../core/state/query_client';
@@ -214,12 +214,31 @@ describe('ExploreMapScreen controls', () => {
     const all = screen.getByRole('button', { name: 'Semua' });
     expect(all).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(chip);
-    expect(field(filters())).toBe(value);
     expect(chip).toHaveAttribute('aria-pressed', 'true');
     expect(all).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(field(filters())).toBe(value));
     await userEvent.click(chip);
-    expect(field(filters())).toBe(field(ExploreFilters.defaults));
     expect(all).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(field(filters())).toBe(field(ExploreFilters.defaults)));
+  });
+
+  it('draws quick taps at once and applies them in order just after', async () => {
+    const { filters, places } = renderScreen({ answer: found([SRI]) });
+    const chip = (name: string) => screen.getByRole('button', { name });
+    await screen.findByRole('button', { name: 'Pin Pecel Bu Sri' });
+    fireEvent.click(chip('Pecel'));
+    fireEvent.click(chip('Buka sekarang'));
+    fireEvent.click(chip('Pecel'));
+    // All three are drawn before the first reaches the filters.
+    expect(filters()).toBe(ExploreFilters.defaults);
+    expect(chip('Pecel')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip('Buka sekarang')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Semua')).toHaveAttribute('aria-pressed', 'false');
+
+    await waitFor(() => expect(filters()).toMatchObject({ openNow: true, categorySlug: null }));
+    await waitFor(() => expect(places.searches.at(-1)!.filters).toBe(filters()));
+    expect(chip('Buka sekarang')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Pecel')).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('"≤ Rp15rb" clears a limit of 15000 set elsewhere; "Semua" resets everything, the query too', async () => {
@@ -235,11 +254,11 @@ describe('ExploreMapScreen controls', () => {
         .update((f) => f.copyWith({ priceMax: 15000, radiusKm: 3 })),
     );
     await userEvent.click(screen.getByRole('button', { name: '≤ Rp15rb' }));
-    expect(filters().priceMax).toBeNull();
+    await waitFor(() => expect(filters().priceMax).toBeNull());
     expect(filters().radiusKm).toBe(3);
 
     await userEvent.click(screen.getByRole('button', { name: 'Semua' }));
-    expect(filters()).toBe(ExploreFilters.defaults);
+    await waitFor(() => expect(filters()).toBe(ExploreFilters.defaults));
     expect(field).toHaveValue('');
   });
 

@@ -5,6 +5,7 @@ import { useBackLayer } from '../../../../core/navigation/back_layers';
 import { snackFloor } from '../../../../core/widgets/snack_floor';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAfterFirstFrame } from '../../../../core/widgets/after_first_frame';
+import { showModalAfterFrame } from '../../../../core/widgets/modal_after_frame';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
 
@@ -46,12 +47,9 @@ export function DraggableSheet({
   // the sheet paints the frame, its header and its button at once.
   const bodyReady = useAfterFirstFrame();
 
-  useLayoutEffect(() => {
-    const element = dialog.current!;
-    element.showModal();
-    // Closing the dialog element hands the focus back to the control that opened it.
-    return () => element.close();
-  }, []);
+  // Drawn in the opening tap's frame, modal from just after it. Closing the dialog element hands
+  // the focus back to the control that opened it.
+  useLayoutEffect(() => showModalAfterFrame(dialog.current!), []);
 
   const startDrag = (e: PointerEvent<HTMLElement>) => {
     // The header's own buttons keep their taps.
