@@ -49,6 +49,19 @@ function canvasPixel(page: Page, pane: string, point: { x: number; y: number }) 
   );
 }
 
+/** The RGBA value the page shows at a point (the screen as drawn, decoded by the browser). */
+async function screenPixel(page: Page, point: { x: number; y: number }) {
+  const png = await page.screenshot({ clip: { ...point, width: 1, height: 1 } });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data];
+  }, png.toString('base64'));
+}
+
 /** A place whose pin lies in the open middle of the map, clear of the top bar and the sheet. */
 async function placeInView(page: Page, places: readonly Place[]) {
   for (const place of places) {
@@ -93,12 +106,16 @@ test('the map pins the seeded places inside the city, and a pin opens its card',
   }
   const rings = regions.reduce((n, r) => n + r.rings.length, 0);
   await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(rings);
-  // The mask hides the world outside the city (the map's top-left corner) but not its centre.
+  // The mask hides the world outside the city (the map's top-left corner) but not its centre
+  // (seen with the pins out of the way), each ring cut out on its own.
+  await expect(page.locator('.leaflet-kvRegionMask-pane mask path')).toHaveCount(rings);
   const map = (await page.getByRole('region', { name: 'Peta lokasi' }).boundingBox())!;
-  await expect
-    .poll(() => canvasPixel(page, 'kvRegionMask', { x: map.x + 4, y: map.y + 4 }))
-    .toEqual([247, 241, 228, 255]);
-  expect((await canvasPixel(page, 'kvRegionMask', centreOf(map)))[3]).toBe(0);
+  const cream = [247, 241, 228, 255];
+  await expect.poll(() => screenPixel(page, { x: map.x + 4, y: map.y + 4 })).toEqual(cream);
+  const pins = page.locator('.leaflet-kvPlacePins-pane');
+  await pins.evaluate((pane) => (pane.style.visibility = 'hidden'));
+  expect(await screenPixel(page, centreOf(map))).not.toEqual(cream);
+  await pins.evaluate((pane) => (pane.style.visibility = ''));
 
   // Geolocation never granted: no prompt, the search runs around the centre with radius 1.5.
   const params = new URL(request.url()).searchParams;

@@ -33,3 +33,14 @@ export function useOnAfterFrame(on: boolean): boolean {
   );
   return on && settled;
 }
+
+/** `value` one frame late: each change shows once the frame being prepared has been painted, in
+ *  both directions. */
+export function useAfterFrame(value: boolean): boolean {
+  const [settled, setSettled] = useState(value);
+  useEffect(
+    () => (settled === value ? undefined : afterNextFrame(() => setSettled(value))),
+    [value, settled],
+  );
+  return settled;
+}

@@ -1,6 +1,7 @@
 // The explore screens' shared, settable state, kept for the run: the filters, the selected place
 // and whether the map or the list is shown, each a small store. Both notify by identity, so setting a record equal to the current one
 // still counts as a change.
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/state/provider';
@@ -73,7 +74,9 @@ export function useSelectedPlace(): [PlaceSummary | null, (place: PlaceSummary |
   return [useStore(store, (s) => s.place), (place) => store.setState({ place })];
 }
 
+/** The setter stays the same function, so views handed it need not draw again. */
 export function useIsMapView(): [boolean, (isMapView: boolean) => void] {
   const store = useProvider(_isMapViewProvider);
-  return [useStore(store, (s) => s.isMapView), (isMapView) => store.setState({ isMapView })];
+  const set = useCallback((isMapView: boolean) => store.setState({ isMapView }), [store]);
+  return [useStore(store, (s) => s.isMapView), set];
 }

@@ -18,7 +18,8 @@ import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
 
 export interface ExploreListLayerProps {
-  /** On its way out (the map is shown again): out of sight and out of reach until it is gone. */
+  /** On its way out (the map is shown again): out of sight and hidden from assistive
+   *  technology until it is gone. */
   readonly hidden?: boolean;
   readonly onBack: () => void;
 }
@@ -35,9 +36,8 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
   return (
     <div
       className="kv-list-layer"
-      data-hidden={hidden || undefined}
+      data-leaving={hidden || undefined}
       aria-hidden={hidden || undefined}
-      inert={hidden}
     >
       <header className="kv-list-layer__header">
         <div className="kv-list-layer__search-row">

@@ -2,7 +2,7 @@
 // the round buttons and the bottom sheet. Everything it shows comes from the explore providers;
 // its own state is the camera controller and the search field's focus.
 import { Sparkles } from 'lucide-react';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { describeApiFailure } from '../../../core/api/api_failure';
 import { lazyScreen } from '../../../core/navigation/lazy_screen';
 import { useNavigator } from '../../../core/navigation/navigator_context';
@@ -17,12 +17,11 @@ import {
   useSelectedPlace,
   useUserLocation,
 } from '../application/explore_providers';
-import type { GeoPoint } from '../domain/geo_point';
 import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { ExploreSheet } from './explore_sheet';
 import { TILE_ATTRIBUTION } from './map/tile_source';
-import { afterNextFrame, useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import { snackFloor } from '../../../core/widgets/snack_floor';
 import { MapCamera } from './map/map_camera';
 import { MapRoundButtons } from './map_round_buttons';
@@ -41,12 +40,16 @@ const NO_PLACES: readonly PlaceSummary[] = [];
 const NO_BOUNDARIES: readonly RegionBoundary[] = [];
 
 export interface ExploreMapLayerProps {
-  /** The list lies over the map: kept alive, but out of sight and out of reach. */
+  /** The list lies over the map: kept alive and drawn, but out of reach and not loading. */
   readonly covered?: boolean;
   readonly onShowList: () => void;
 }
 
-export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayerProps) {
+// Memoised: the taps between the map and the list draw the screen again, never the map.
+export const ExploreMapLayer = memo(function ExploreMapLayer({
+  covered = false,
+  onShowList,
+}: ExploreMapLayerProps) {
   const services = useServices();
   const navigator = useNavigator();
   const [camera] = useState(() => new MapCamera());
@@ -69,34 +72,15 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
   const userPosition = location?.status === 'granted' ? (location.position ?? null) : null;
 
   // Back from the list, the map shows itself as if built afresh: at the user's position, or the
-  // city centre, at the starting zoom. It is moved there while still covered, just after the
-  // frame that shows the list, so the tap back to the map only has to reveal it; it moves on the
-  // way back only if the position has changed since (or the list was left before that frame).
-  const startView = useRef(userPosition);
-  startView.current = userPosition;
-  const wasCovered = useRef(covered);
-  const movedTo = useRef<GeoPoint | null | undefined>(undefined);
+  // city centre, at the starting zoom. It is moved there while it is out of reach under the list
+  // (from the frame after the one that shows the list), so the tap back to it only has to take
+  // the list away; and again should the position change meanwhile.
   useEffect(() => {
-    if (covered) {
-      wasCovered.current = true;
-      return afterNextFrame(() => {
-        movedTo.current = startView.current;
-        camera.moveToStart(startView.current);
-      });
-    }
-    if (wasCovered.current && movedTo.current !== startView.current)
-      camera.moveToStart(startView.current);
-    wasCovered.current = false;
-    movedTo.current = undefined;
-  }, [covered, camera]);
+    if (covered) camera.moveToStart(userPosition);
+  }, [covered, userPosition, camera]);
 
   return (
-    <div
-      className="kv-map-layer"
-      data-covered={covered || undefined}
-      aria-hidden={covered || undefined}
-      inert={covered}
-    >
+    <div className="kv-map-layer" inert={covered}>
       <Suspense fallback={MAP_PLACEHOLDER}>
         {painted ? (
           <ExploreMapView
@@ -112,7 +96,7 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
           MAP_PLACEHOLDER
         )}
       </Suspense>
-      {search.isLoading ? (
+      {search.isLoading && !covered ? (
         <div className="kv-map-layer__loading" role="progressbar" aria-label="Memuat lokasi" />
       ) : null}
       <div className="kv-map-layer__top">
@@ -160,4 +144,4 @@ export function ExploreMapLayer({ covered = false, onShowList }: ExploreMapLayer
       </div>
     </div>
   );
-}
+});

@@ -196,10 +196,17 @@ describe('ExploreMapScreen map and list', () => {
     renderScreen({ answer: found([SRI]) });
     const map = await screen.findByRole('button', { name: 'Peta di luar pin' });
     await userEvent.click(screen.getByRole('button', { name: 'Lihat daftar' }));
+    // Hidden from assistive technology at once, inert from the next frame on.
     expect(screen.queryByRole('button', { name: 'Peta di luar pin' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ke lokasiku' })).toBeNull();
+    await waitFor(() => expect(map.closest('[inert]')).not.toBeNull());
+
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(screen.getByRole('button', { name: 'Peta di luar pin' })).toBe(map);
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    // Back in reach, and the list taken down, after the frame that shows the map.
+    await waitFor(() => expect(map.closest('[inert]')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/hasil · terdekat dulu$/)).toBeNull());
   });
 });
 

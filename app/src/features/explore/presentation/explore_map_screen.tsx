@@ -1,11 +1,15 @@
 // The first tab: the map of Kota Madiun, or the same search as a list. Which of the two is shown
-// lives for the run, so leaving the tab and coming back shows the same one. The map, once built,
-// stays alive under the list (hidden, out of reach): rebuilding Leaflet inside the tap that
-// returns to it would hold that tap's frame for hundreds of milliseconds on a slow phone. The
-// list, on the way back, is hidden at once and taken down just after that frame, for the same
-// reason: removing its cards is work the tap's frame need not wait for.
-import { useEffect, useState } from 'react';
-import { afterNextFrame } from '../../../core/widgets/after_first_frame';
+// lives for the run, so leaving the tab and coming back shows the same one.
+//
+// The map, once built, stays alive and drawn under the list, which covers it whole: rebuilding
+// Leaflet, or even drawing it again, inside the tap that returns to it would hold that tap's
+// frame for a long while on a slow phone. Either tap changes as little as it can: the list is
+// put up over the map (hidden from assistive technology at once), or taken out of the page. The
+// map goes out of reach, or back into reach, a frame later, since that restyles all of it; the
+// list is taken down just after the frame that hides it, as removing its cards need not be
+// waited for either.
+import { useCallback, useEffect, useState } from 'react';
+import { afterNextFrame, useAfterFrame } from '../../../core/widgets/after_first_frame';
 import { useIsMapView } from '../application/explore_providers';
 import { ExploreListLayer } from './explore_list_layer';
 import { ExploreMapLayer } from './explore_map_layer';
@@ -17,16 +21,21 @@ export function ExploreMapScreen() {
   const [listBuilt, setListBuilt] = useState(!isMapView);
   if (isMapView && !mapBuilt) setMapBuilt(true);
   if (!isMapView && !listBuilt) setListBuilt(true);
+  const mapCovered = useAfterFrame(!isMapView);
   useEffect(
     () => (isMapView && listBuilt ? afterNextFrame(() => setListBuilt(false)) : undefined),
     [isMapView, listBuilt],
   );
+  const showList = useCallback(() => setIsMapView(false), [setIsMapView]);
+  const showMap = useCallback(() => setIsMapView(true), [setIsMapView]);
   return (
     <main className="kv-explore-screen">
       {mapBuilt ? (
-        <ExploreMapLayer covered={!isMapView} onShowList={() => setIsMapView(false)} />
+        <div className="kv-explore-screen__map" aria-hidden={!isMapView || undefined}>
+          <ExploreMapLayer covered={mapCovered} onShowList={showList} />
+        </div>
       ) : null}
-      {listBuilt ? <ExploreListLayer hidden={isMapView} onBack={() => setIsMapView(true)} /> : null}
+      {listBuilt ? <ExploreListLayer hidden={isMapView} onBack={showMap} /> : null}
     </main>
   );
 }
