@@ -93,7 +93,7 @@ describe('NavigatorView', () => {
     const { navigator } = renderAt('/place/a');
     act(() => void navigator.push('/place/b'));
     const frame = document.querySelector('[data-path="/place/b"]') as HTMLElement;
-    // The tap's own frame draws the page empty and unseen, its motion not begun.
+    // The tap's own frame leaves the page out, empty, its motion not begun.
     expect(frame).toHaveClass('kv-page--slide', 'kv-page--waiting');
     expect(frame).toBeEmptyDOMElement();
     await shownHeading('/place/b');

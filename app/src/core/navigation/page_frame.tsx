@@ -68,8 +68,21 @@ function WarmChildren({ node }: { node: RouteNode | undefined }) {
  */
 function useScreenReady(opening: boolean): boolean {
   const [ready, setReady] = useState(!opening);
-  useEffect(() => (ready ? undefined : afterNextFrame(() => setReady(true))), [ready]);
+  useEffect(() => (ready ? undefined : afterTwoFrames(() => setReady(true))), [ready]);
   return ready;
+}
+
+// Two frames: a busy phone may still be putting the tap's frame on screen when the first one's
+// callbacks have run; the next frame begins only once that one has been handed on.
+function afterTwoFrames(run: () => void): () => void {
+  let cancelSecond = () => {};
+  const cancelFirst = afterNextFrame(() => {
+    cancelSecond = afterNextFrame(run);
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
 }
 
 export function PageFrame({
