@@ -32,17 +32,32 @@ const AiAssistantScreen = lazyScreen(
 const AssistantTab = () => <AiAssistantScreen fullPage />;
 const AssistantSheet = () => <AiAssistantScreen fullPage={false} />;
 
+// The place page's queries, kept once loaded: the tap that opens a place then asks for its record
+// at once, before the page renders, instead of a promise tick after that render.
+type PlaceDetailQueries =
+  typeof import('./features/place_detail/application/place_detail_providers');
+let placeDetailQueries: PlaceDetailQueries | null = null;
+const loadPlaceDetailQueries = () =>
+  import('./features/place_detail/application/place_detail_providers').then(
+    (m) => (placeDetailQueries = m),
+  );
+
 // The explore and saved tabs each open places (and their reviews) in their own stack.
 const placeAndReview: RouteNode = {
   path: 'place/:slug',
   kind: 'slide',
   // The record is asked for on the tap, while the page's code is still on its way.
-  prefetch: (services, { slug }) =>
-    void import('./features/place_detail/application/place_detail_providers').then((m) =>
-      m.prefetchPlaceDetail(services, slug!),
-    ),
+  prefetch: (services, { slug }) => {
+    if (placeDetailQueries) void placeDetailQueries.prefetchPlaceDetail(services, slug!);
+    else void loadPlaceDetailQueries().then((m) => m.prefetchPlaceDetail(services, slug!));
+  },
+  // Warming the page's code warms its queries too.
   screen: lazyScreen(
-    () => import('./features/place_detail/presentation/place_detail_screen'),
+    () =>
+      Promise.all([
+        import('./features/place_detail/presentation/place_detail_screen'),
+        loadPlaceDetailQueries(),
+      ]).then(([screen]) => screen),
     'PlaceDetailScreen',
   ),
   children: [

@@ -10,6 +10,9 @@ const browserBack = () =>
     window.history.back();
   });
 
+/** The address is written just after the frame that shows a navigation. */
+const afterFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
+
 let detach = () => {};
 afterEach(() => detach());
 
@@ -24,6 +27,8 @@ describe('attachBrowserHistory', () => {
   it('shows the location in the address bar and pops on the browser back', async () => {
     const nav = openAt('/place/a');
     void nav.push('/place/b');
+    expect(window.location.pathname).toBe('/place/a');
+    await afterFrame();
     expect(window.location.pathname).toBe('/place/b');
 
     await browserBack();
@@ -47,20 +52,23 @@ describe('attachBrowserHistory', () => {
   it.each([
     ['//x/y', '/x/y'],
     ['/\\x/y', '/%5Cx/y'],
-  ])('keeps an address opened as "%s" on this origin', (opened, address) => {
+  ])('keeps an address opened as "%s" on this origin', async (opened, address) => {
     const nav = createNavigator(PLACE_ROUTES, opened);
     detach = attachBrowserHistory(nav);
     expect(window.location.pathname).toBe(address);
     void nav.push('/place/a');
+    await afterFrame();
     expect(window.location.pathname).toBe('/place/a');
   });
 
-  it('writes each segment percent-encoded once, a "/" inside a parameter included', () => {
+  it('writes each segment percent-encoded once, a "/" inside a parameter included', async () => {
     const nav = openAt('/');
     nav.go('/place/Warung Bu 100%');
+    await afterFrame();
     expect(window.location.pathname).toBe('/place/Warung%20Bu%20100%25');
     nav.requestStart('/place/a%2Fb');
     nav.goStart('/');
+    await afterFrame();
     expect(window.location.pathname).toBe('/place/a%2Fb');
   });
 

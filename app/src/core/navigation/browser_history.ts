@@ -6,6 +6,7 @@
 //
 // The address bar is percent-encoded while the app's paths are plain text: each segment is
 // encoded once on the way out, and decoded once where the start address is read.
+import { afterNextFrame } from '../widgets/after_first_frame';
 import { topPage } from './nav_state';
 import type { Navigator } from './navigator';
 import { addressOf } from './path_pattern';
@@ -45,8 +46,23 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   onGuard = !isOurs(history.state, CURRENT.kv);
   write(true);
 
-  const unsubscribe = navigator.store.subscribe(() => write());
+  // Written just after the frame that shows the change: a history call inside the tap that
+  // opens a page can cost a slow phone several milliseconds of that tap's frame. Changes within
+  // one frame make one write, of where they ended.
+  let cancelPending: (() => void) | null = null;
+  const unsubscribe = navigator.store.subscribe(() => {
+    cancelPending ??= afterNextFrame(() => {
+      cancelPending = null;
+      write();
+    });
+  });
+  const dropPending = () => {
+    cancelPending?.();
+    cancelPending = null;
+  };
   const onPopState = (event: PopStateEvent) => {
+    // What follows writes the location as it stands; a write still waiting would only repeat it.
+    dropPending();
     if (!isOurs(event.state, GUARD.kv)) {
       onGuard = false;
       write(true);
@@ -65,6 +81,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
+    dropPending();
     win.removeEventListener('popstate', onPopState);
   };
 }

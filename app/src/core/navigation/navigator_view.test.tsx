@@ -60,12 +60,15 @@ function renderAt(path: string) {
 }
 
 const heading = () => screen.getByRole('heading').textContent;
+/** Waits for the page on top to have drawn its screen (a frame after it opened). */
+const shownHeading = (path: string) => screen.findByRole('heading', { name: path });
 
 describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state, out of reach until it is on top again', async () => {
     renderAt('/place/a');
     await userEvent.click(screen.getByRole('button', { name: 'tambah 0' }));
     await userEvent.click(screen.getByRole('button', { name: 'buka' }));
+    await shownHeading('/place/b');
     expect(heading()).toBe('/place/b');
     expect(screen.getByText('param b')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'tambah 1' })).toBeNull();
@@ -86,10 +89,14 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(opener).toHaveFocus());
   });
 
-  it("plays the page kind's opening, then its closing on the same page before letting it go", async () => {
-    renderAt('/place/a');
-    await userEvent.click(screen.getByRole('button', { name: 'buka' }));
+  it("holds the page kind's opening until the screen is drawn, plays it, then its closing on the same page before letting it go", async () => {
+    const { navigator } = renderAt('/place/a');
+    act(() => void navigator.push('/place/b'));
     const frame = document.querySelector('[data-path="/place/b"]') as HTMLElement;
+    // The tap's own frame leaves the page out, empty, its motion not begun.
+    expect(frame).toHaveClass('kv-page--slide', 'kv-page--waiting');
+    expect(frame).toBeEmptyDOMElement();
+    await shownHeading('/place/b');
     expect(frame).toHaveClass('kv-page--slide', 'kv-page--opening');
     expect(frame.style.animationDuration).toBe('320ms');
 
@@ -100,18 +107,22 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(frame).not.toBeInTheDocument());
   });
 
-  it('gives the screen its extra', () => {
+  it('gives the screen its extra', async () => {
     const { navigator } = renderAt('/place/a');
     act(() => navigator.go('/login', 'Silakan masuk lagi.'));
-    expect(heading()).toBe('/login');
+    await shownHeading('/login');
     expect(screen.getByText('extra Silakan masuk lagi.')).toBeInTheDocument();
   });
 
-  it('hides a covered page from assistive technology at once, makes it inert after the frame, and frees it at once on the way back', async () => {
+  it('keeps a covered page in reach until the page over it is drawn, then hides it from assistive technology at once, makes it inert after the frame, and frees it at once on the way back', async () => {
     const { navigator } = renderAt('/place/a');
     const below = document.querySelector<HTMLElement>('[data-path="/place/a"]')!;
     act(() => void navigator.push('/place/b'));
+    expect(below).not.toHaveAttribute('aria-hidden');
+    expect(below).not.toHaveAttribute('data-hidden');
+    await shownHeading('/place/b');
     expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(below).toHaveAttribute('data-hidden', 'covered');
     expect(below).not.toHaveAttribute('inert');
     await waitFor(() => expect(below).toHaveAttribute('inert'));
     act(() => navigator.pop());
@@ -119,13 +130,13 @@ describe('NavigatorView', () => {
     expect(below).not.toHaveAttribute('inert');
   });
 
-  it('leaves the shell below a sheet in sight but out of reach', () => {
+  it('leaves the shell below a sheet in sight but out of reach', async () => {
     const { navigator } = renderAt('/place/a');
     act(() => void navigator.push('/assistant'));
     const shell = screen.getByTestId('shell').parentElement!;
     expect(shell).toHaveAttribute('aria-hidden', 'true');
     expect(shell).not.toHaveAttribute('data-hidden');
-    expect(heading()).toBe('/assistant');
+    await shownHeading('/assistant');
   });
 
   it('shows the error page for an unknown path and reports each mounted page', () => {

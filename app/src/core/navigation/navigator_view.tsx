@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { Navigator } from './navigator';
 import { topPage, type StackId } from './nav_state';
@@ -37,6 +37,8 @@ export function NavigatorView({
   onPageShown,
 }: NavigatorViewProps) {
   const state = useStore(navigator.store);
+  // One function for the run, so that the shell's bar need not draw again on every navigation.
+  const goBranch = useCallback((i: number) => navigator.selectTab(i), [navigator]);
   const closingOf = (id: StackId) => state.closing.filter((c) => c.stack === id);
   const underRoot = state.rootPages.length > 0;
   const shellCovered = state.rootPages.some((p) => PAGE_MOTION[p.kind].opaque);
@@ -57,7 +59,7 @@ export function NavigatorView({
     currentIndex: state.tab,
     location: topPage(state).path,
     covered: underRoot,
-    goBranch: (i) => navigator.selectTab(i),
+    goBranch,
     branches,
   };
   return (

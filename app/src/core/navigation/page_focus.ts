@@ -17,17 +17,19 @@ function focusHeading(page: HTMLElement): void {
   heading.focus({ preventScroll: true });
 }
 
+/** `drawn`: the page's screen is in (an opening page draws it a frame after its tap). */
 export function usePageFocus(
   frame: RefObject<HTMLElement | null>,
   opened: boolean,
   closing: boolean,
+  drawn = true,
 ): void {
   // Read while the page first renders, before anything has moved the focus.
   const [opener] = useState(() => (opened ? document.activeElement : null));
 
   useEffect(() => {
     const page = frame.current;
-    if (!opened || !page) return;
+    if (!opened || !drawn || !page) return;
     // A skeleton's heading may be replaced by the loaded one: follow the page until it settles.
     const observer = new MutationObserver(() => focusHeading(page));
     // After the page's first frame: moving the focus inside the tap would make the browser
@@ -42,7 +44,7 @@ export function usePageFocus(
       observer.disconnect();
       clearTimeout(stop);
     };
-  }, [frame, opened]);
+  }, [frame, opened, drawn]);
 
   useEffect(() => {
     if (!closing || !(opener instanceof HTMLElement)) return;

@@ -8,7 +8,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { useOnAfterFrame } from '../widgets/after_first_frame';
+import { afterNextFrame, useOnAfterFrame } from '../widgets/after_first_frame';
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import type { RouteNode } from './route_table';
@@ -59,6 +59,32 @@ function WarmChildren({ node }: { node: RouteNode | undefined }) {
   return null;
 }
 
+/**
+ * Whether an opening page may draw its screen yet: only once its empty frame has been painted.
+ * Building a whole screen inside the tap that opens it would hold that tap's frame for its
+ * render, style, layout and paint. The page stays unseen, its opening motion not begun, until its
+ * screen is there, so the motion looks the same, only a frame later. (Not as a transition: on a
+ * slow phone the sliced render lets the screen arrive hundreds of milliseconds later.)
+ */
+function useScreenReady(opening: boolean): boolean {
+  const [ready, setReady] = useState(!opening);
+  useEffect(() => (ready ? undefined : afterTwoFrames(() => setReady(true))), [ready]);
+  return ready;
+}
+
+// Two frames: a busy phone may still be putting the tap's frame on screen when the first one's
+// callbacks have run; the next frame begins only once that one has been handed on.
+function afterTwoFrames(run: () => void): () => void {
+  let cancelSecond = () => {};
+  const cancelFirst = afterNextFrame(() => {
+    cancelSecond = afterNextFrame(run);
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
+}
+
 export function PageFrame({
   page,
   hidden,
@@ -67,6 +93,7 @@ export function PageFrame({
   onShown,
 }: PageFrameProps) {
   const [opening, setOpening] = useState(page.opening);
+  const ready = useScreenReady(page.opening);
   const route = useMemo(
     () => ({ path: page.path, params: page.params, extra: page.extra }),
     [page],
@@ -77,7 +104,7 @@ export function PageFrame({
     [layers, page.key],
   );
   const motion = PAGE_MOTION[page.kind];
-  const phase = closing ? 'closing' : opening ? 'opening' : 'still';
+  const phase = closing ? 'closing' : !opening ? 'still' : ready ? 'opening' : 'waiting';
   const Screen = page.route?.node.screen;
   const problem = page.problem;
   // The same element while the page stays the same: a navigation elsewhere (a push over this
@@ -93,7 +120,7 @@ export function PageFrame({
   // restyles all of it, which the tap that opens the next page need not wait for.
   const inert = useOnAfterFrame(outOfReach);
   const frame = useRef<HTMLDivElement>(null);
-  usePageFocus(frame, page.opening, closing);
+  usePageFocus(frame, page.opening, closing, ready);
   return (
     <div
       ref={frame}
@@ -107,11 +134,13 @@ export function PageFrame({
     >
       <RouteContext.Provider value={route}>
         <BackLayerContext.Provider value={addLayer}>
-          <Suspense fallback={null}>
-            {content}
-            <Shown onShown={onShown} />
-            <WarmChildren node={page.route?.node} />
-          </Suspense>
+          {ready ? (
+            <Suspense fallback={null}>
+              {content}
+              <Shown onShown={onShown} />
+              <WarmChildren node={page.route?.node} />
+            </Suspense>
+          ) : null}
         </BackLayerContext.Provider>
       </RouteContext.Provider>
     </div>

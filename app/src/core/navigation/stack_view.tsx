@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import type { ClosingPage, PageEntry } from './nav_state';
 import { PAGE_MOTION } from './page_kinds';
 import { PageFrame, type ErrorScreen, type Hidden } from './page_frame';
@@ -20,7 +21,18 @@ function lowestSeen(pages: readonly PageEntry[]): number {
 
 /** One page stack: every page stays mounted; closing pages are drawn on top until they are gone. */
 export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: StackViewProps) {
-  const seenFrom = lowestSeen(pages);
+  const top = pages.at(-1);
+  // The pages whose screens have been drawn. An opening page draws its screen a frame after its
+  // tap (see PageFrame); until then the page below stays in sight and in reach.
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+  const topKey = top?.key;
+  const onShown = useCallback(() => {
+    if (topKey !== undefined)
+      setShown((before) => (before.has(topKey) ? before : new Set([...before, topKey])));
+    onTopShown?.();
+  }, [topKey, onTopShown]);
+  const topDrawn = !top?.opening || shown.has(top.key);
+  const seenFrom = topDrawn ? lowestSeen(pages) : lowestSeen(pages.slice(0, -1));
   // One array, so that a page moving into its closing phase keeps its instance.
   return [
     ...pages.map((page, i) => (
@@ -30,7 +42,7 @@ export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: S
         hidden={hidden || (i < seenFrom ? 'covered' : false)}
         closing={false}
         errorScreen={errorScreen}
-        onShown={i === pages.length - 1 ? onTopShown : undefined}
+        onShown={i === pages.length - 1 ? onShown : undefined}
       />
     )),
     ...closing.map(({ page }) => (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import './kv_bottom_nav.css';
 import { snackFloor } from './snack_floor';
 
@@ -20,7 +20,12 @@ export interface KVBottomNavProps {
 }
 
 /** The tab bar: a raised surface clear of the bottom system inset, the buttons sharing its width. */
-export function KVBottomNav({ items, currentIndex, onTap }: KVBottomNavProps) {
+// Memoised: a navigation inside a tab (opening a place) leaves the bar as it was.
+export const KVBottomNav = memo(function KVBottomNav({
+  items,
+  currentIndex,
+  onTap,
+}: KVBottomNavProps) {
   return (
     <nav className="kv-bottom-nav" aria-label="Navigasi utama" {...snackFloor}>
       {items.map((item, i) => {
@@ -43,4 +48,4 @@ export function KVBottomNav({ items, currentIndex, onTap }: KVBottomNavProps) {
       })}
     </nav>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { KVSkeletonized } from './kv_skeleton';
 
 const card = (
@@ -22,5 +22,14 @@ describe('KVSkeletonized', () => {
     rerender(<KVSkeletonized enabled={false}>{card}</KVSkeletonized>);
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
     expect(screen.getByRole('heading', { name: 'Warung Pecel Bu Sri' })).toBe(heading);
+  });
+
+  it('starts the shimmer only once its first frame is painted, and stops it with loading', async () => {
+    const { container, rerender } = render(<KVSkeletonized enabled>{card}</KVSkeletonized>);
+    const area = container.firstElementChild!;
+    expect(area).not.toHaveAttribute('data-shimmer');
+    await waitFor(() => expect(area).toHaveAttribute('data-shimmer'));
+    rerender(<KVSkeletonized enabled={false}>{card}</KVSkeletonized>);
+    expect(area).not.toHaveAttribute('data-shimmer');
   });
 });

@@ -89,11 +89,14 @@ export function PlaceDetailBody({
   const services = useServices();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
-  const [height] = useState(() => expandedHeaderHeight(window.innerHeight));
   return (
     <div
       className="kv-pd-scroll"
-      onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > height - TOOLBAR_HEIGHT)}
+      onScroll={(e) =>
+        setCollapsed(
+          e.currentTarget.scrollTop > expandedHeaderHeight(window.innerHeight) - TOOLBAR_HEIGHT,
+        )
+      }
     >
       <div className="kv-pd-toolbar" data-collapsed={collapsed}>
         <GlassIconButton label="Kembali" onTap={() => pop()}>
@@ -111,7 +114,7 @@ export function PlaceDetailBody({
           </GlassIconButton>
         </span>
       </div>
-      <PlaceDetailHeader photoUrl={detail.featuredPhotoUrl} height={height} />
+      <PlaceDetailHeader photoUrl={detail.featuredPhotoUrl} />
       <article className="kv-pd-sheet">
         <h1 className="kv-headline-medium kv-pd-name">{detail.name}</h1>
         <div className="kv-pd-badge-row">

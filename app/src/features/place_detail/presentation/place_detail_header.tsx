@@ -1,5 +1,7 @@
 // The photo header of a place: the first featured photo, or the placeholder when there is none
-// or it fails to load. Its height is 24.5 % of the screen, held to 170…214.
+// or it fails to load. Its height is 24.5 % of the screen, held to 170…214: set in CSS
+// (.kv-pd-header), because reading the window's height while the page renders would make the
+// browser lay out the whole document inside the tap that opens the page.
 import { useState } from 'react';
 import { Store } from 'lucide-react';
 
@@ -19,17 +21,11 @@ function PhotoPlaceholder() {
   );
 }
 
-export function PlaceDetailHeader({
-  photoUrl,
-  height,
-}: {
-  photoUrl: string | null;
-  height: number;
-}) {
+export function PlaceDetailHeader({ photoUrl }: { photoUrl: string | null }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showPhoto = photoUrl !== null && failedUrl !== photoUrl;
   return (
-    <div className="kv-pd-header" style={{ height }}>
+    <div className="kv-pd-header">
       {showPhoto ? (
         <img
           className="kv-pd-header-photo"
