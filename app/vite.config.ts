@@ -37,33 +37,38 @@ function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly stri
 const PRELOAD_HELPER = /vite[\\/]preload-helper/;
 const EARLY_START = src('early_start.ts');
 
-function firstScriptChunk(): Rolldown.CodeSplittingGroup {
+/** A chunk named `name` of the modules `roots` import statically (the closure is worked out once
+ *  per build), those that `joins` lets in. */
+function closureChunk(
+  name: string,
+  priority: number,
+  roots: readonly string[],
+  joins: (id: string, inClosure: boolean) => boolean,
+): Rolldown.CodeSplittingGroup {
   const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
   return {
-    debugName: 'first_script',
-    priority: 100,
+    debugName: name,
+    priority,
     name: (id, ctx) => {
-      if (!members.has(ctx)) members.set(ctx, staticImportClosure(ctx, [EARLY_START]));
-      return PRELOAD_HELPER.test(id) || members.get(ctx)!.has(id) ? 'first_script' : null;
+      if (!members.has(ctx)) members.set(ctx, staticImportClosure(ctx, roots));
+      return joins(id, members.get(ctx)!.has(id)) ? name : null;
     },
   };
 }
 
-function firstPaintChunk(): Rolldown.CodeSplittingGroup {
-  const members = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
-  return {
-    debugName: 'first_paint',
-    priority: 99,
-    name: (id, ctx) => {
-      if (!members.has(ctx)) members.set(ctx, staticImportClosure(ctx, [ENTRY, SPLASH]));
-      // WARNING: the entry itself stays out. It awaits start-up at its top level, and the chunks
-      // start-up loads meanwhile import from this one: with the entry inside, they would wait
-      // for it and it for them, and the app would never start.
-      if (id === ENTRY) return null;
-      return members.get(ctx)!.has(id) ? 'first_paint' : null;
-    },
-  };
-}
+const firstScriptChunk = () =>
+  closureChunk(
+    'first_script',
+    100,
+    [EARLY_START],
+    (id, inClosure) => inClosure || PRELOAD_HELPER.test(id),
+  );
+
+// WARNING: the entry itself stays out of the first paint. It awaits start-up at its top level,
+// and the chunks start-up loads meanwhile import from this one: with the entry inside, they would
+// wait for it and it for them, and the app would never start.
+const firstPaintChunk = () =>
+  closureChunk('first_paint', 99, [ENTRY, SPLASH], (id, inClosure) => inClosure && id !== ENTRY);
 
 // Split automatically, what a start loads after the first frame comes as some forty files, most
 // under 2 KB: a module shared by a different set of screens is a file of its own, and on a slow
