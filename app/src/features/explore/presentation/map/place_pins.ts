@@ -33,12 +33,14 @@ interface CanvasInternals {
   _redrawBounds: L.Bounds | null;
   _redrawRequest: number | null;
   _redraw(): void;
+  _clear(): void;
   _drawFirst: { layer: unknown; next: null } | null;
 }
 
 // Leaflet's canvas draws at twice its layout size on any high-density screen.
 const CANVAS_SCALE = L.Browser.retina ? 2 : 1;
 const rendererUpdate = (L.Renderer.prototype as unknown as { _update(): void })._update;
+const canvasClear = (L.Canvas.prototype as unknown as CanvasInternals)._clear;
 
 class PinUnderPointer extends L.Evented {
   readonly options = { interactive: true, bubblingMouseEvents: false };
@@ -58,6 +60,8 @@ export class PlacePinsLayer extends L.Canvas {
   #ys = new Float64Array(0);
   #hiddenId: string | null = null;
   #hit: PlaceSummary | null = null;
+  // Whether the canvas holds nothing: as made or resized, or wholly cleared with no pin drawn since.
+  #blank = true;
   #cover = new CoverGrid();
   // The pins a redraw paints, topmost first.
   #shown = new Int32Array(0);
@@ -80,6 +84,7 @@ export class PlacePinsLayer extends L.Canvas {
   }
 
   override onAdd(map: L.Map): this {
+    this.#blank = true;
     super.onAdd(map);
     this.#warmUp(2);
     return this;
@@ -154,6 +159,7 @@ export class PlacePinsLayer extends L.Canvas {
     L.DomUtil.setPosition(canvas, min);
     if (canvas.width !== CANVAS_SCALE * width || canvas.height !== CANVAS_SCALE * height) {
       [canvas.width, canvas.height] = [CANVAS_SCALE * width, CANVAS_SCALE * height];
+      this.#blank = true;
       [canvas.style.width, canvas.style.height] = [`${width}px`, `${height}px`];
     }
     ctx.setTransform(
@@ -180,6 +186,15 @@ export class PlacePinsLayer extends L.Canvas {
       this.#projectedYs[i] = point.y;
     }
     this.#zoom = zoom;
+  }
+
+  /** Leaflet's own, but a canvas that holds nothing is not cleared again: clearing all of a
+   *  software-rastered canvas costs as much as a few hundred pins, and the first places' pins
+   *  arrive on an empty one. */
+  _clear(): void {
+    if (this.#blank) return;
+    canvasClear.call(this);
+    this.#blank = this.#internals._redrawBounds === null;
   }
 
   // Runs cold (the first pins are drawn once, before the engine optimises anything), so the loops
@@ -222,6 +237,7 @@ export class PlacePinsLayer extends L.Canvas {
       const last = Math.min(bandCount - 1, Math.floor((spriteTop + height - 1) / BAND_HEIGHT));
       for (let band = first; band <= last; band++) (bands[band] ??= []).push(i);
     }
+    if (shownCount > 0) this.#blank = false;
     ctx.save();
     ctx.globalAlpha = 1;
     for (let band = 0; band < bands.length; band++) {
