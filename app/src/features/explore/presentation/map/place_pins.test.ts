@@ -58,6 +58,7 @@ class PaintRecorder {
     this.#identity = a === 1 && d === 1 && e === 0 && f === 0;
   }
   beginPath() {}
+  fillRect() {}
   scale() {}
   translate() {}
   rect(x: number, y: number, w: number, h: number) {
@@ -111,11 +112,22 @@ function paintedInOrder(map: L.Map, places: readonly PlaceSummary[], hiddenId: s
   return expected;
 }
 
-/** The canvas's pixels (the first few) painted otherwise than in the expected record. */
-function differences(actual: PaintRecorder, expected: PaintRecorder, pins: PlacePinsLayer) {
+/** The canvas's pixels (the first few) painted otherwise than in the expected record, in all its
+ *  rows or only those the map shows. */
+function differences(
+  actual: PaintRecorder,
+  expected: PaintRecorder,
+  pins: PlacePinsLayer,
+  map: L.Map,
+  rows: 'all' | 'in view',
+) {
   const { min, max } = (pins as unknown as { _bounds: Required<L.Bounds> })._bounds;
+  const [top, bottom] =
+    rows === 'all'
+      ? [min.y, max.y]
+      : [map.containerPointToLayerPoint([0, 0]).y, map.containerPointToLayerPoint(map.getSize()).y];
   const found: string[] = [];
-  for (let y = min.y; y < max.y && found.length < 5; y++) {
+  for (let y = top; y < bottom && found.length < 5; y++) {
     for (let x = min.x; x < max.x && found.length < 5; x++) {
       const [a, b] = [actual.layers.get(pixelKey(x, y)), expected.layers.get(pixelKey(x, y))];
       if (a !== b) found.push(`${x},${y}`);
@@ -185,12 +197,15 @@ describe('PlacePinsLayer', () => {
       ['with a pin hidden', () => pins.hide('p12'), 'p12'],
       ['after a zoom', () => map.setZoom(16, { animate: false }), 'p12'],
     ];
+    // The rows in view are drawn in the first frame, those off screen in the next.
     for (const [view, change, hiddenId] of views) {
       recorder.draws = 0;
       change();
       await frame();
       const expected = paintedInOrder(map, places, hiddenId);
-      expect(differences(recorder, expected, pins), view).toEqual([]);
+      expect(differences(recorder, expected, pins, map, 'in view'), view).toEqual([]);
+      await frame();
+      expect(differences(recorder, expected, pins, map, 'all'), view).toEqual([]);
       if (view === 'first drawn') expect(recorder.draws).toBeLessThan(expected.draws / 2);
     }
     map.remove();

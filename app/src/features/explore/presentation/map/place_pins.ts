@@ -7,6 +7,7 @@
 import L from 'leaflet';
 import type { PlaceSummary } from '../../domain/place_summary';
 import { CoverGrid } from './cover_grid';
+import { CANVAS_SCALE, FrameSplitCanvas } from './frame_split_canvas';
 import { PIN_DIAMETER, SPRITE_SIZE, pinSprite } from './pin_sprite';
 
 // The pins are painted band by band down the canvas, each band clipped to itself and holding, in
@@ -20,34 +21,12 @@ const BAND_HEIGHT = 4 * SPRITE_SIZE;
 /** Above the user's dot, under the selected place's marker. */
 export const PLACE_PINS_PANE = 'kvPlacePins';
 
-// What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
-// whole canvas when null) and then calls `_draw`; hit tests walk its draw list from `_drawFirst`,
-// asking each entry's layer `_containsPoint`, and the last layer that answers yes gets the event.
-// After each move, `_update` sets `_bounds` (what the canvas covers, in layer pixels) and fires
-// `update`, on which everything is drawn again.
-interface CanvasInternals {
-  _map: (L.Map & { _animatingZoom?: boolean }) | undefined;
-  _container: HTMLCanvasElement | undefined;
-  _ctx: CanvasRenderingContext2D | undefined;
-  _bounds: L.Bounds | undefined;
-  _redrawBounds: L.Bounds | null;
-  _redrawRequest: number | null;
-  _redraw(): void;
-  _clear(): void;
-  _drawFirst: { layer: unknown; next: null } | null;
-}
-
-// Leaflet's canvas draws at twice its layout size on any high-density screen.
-const CANVAS_SCALE = L.Browser.retina ? 2 : 1;
-const rendererUpdate = (L.Renderer.prototype as unknown as { _update(): void })._update;
-const canvasClear = (L.Canvas.prototype as unknown as CanvasInternals)._clear;
-
 class PinUnderPointer extends L.Evented {
   readonly options = { interactive: true, bubblingMouseEvents: false };
 }
 
 /** The pins of one set of places, in their order (later ones over earlier ones). */
-export class PlacePinsLayer extends L.Canvas {
+export class PlacePinsLayer extends FrameSplitCanvas {
   #places: readonly PlaceSummary[] = [];
   #latLngs: L.LatLng[] = [];
   // The pins' points in the map's pixels at `#zoom`, whole pixels as Leaflet places layers; a pan
@@ -60,8 +39,6 @@ export class PlacePinsLayer extends L.Canvas {
   #ys = new Float64Array(0);
   #hiddenId: string | null = null;
   #hit: PlaceSummary | null = null;
-  // Whether the canvas holds nothing: as made or resized, or wholly cleared with no pin drawn since.
-  #blank = true;
   #cover = new CoverGrid();
   // The pins a redraw paints, topmost first.
   #shown = new Int32Array(0);
@@ -76,35 +53,7 @@ export class PlacePinsLayer extends L.Canvas {
     pinUnderPointer.on('click', () => {
       if (this.#hit) onTap(this.#hit);
     });
-    this.#internals._drawFirst = { layer: pinUnderPointer, next: null };
-  }
-
-  get #internals(): CanvasInternals {
-    return this as unknown as CanvasInternals;
-  }
-
-  override onAdd(map: L.Map): this {
-    this.#blank = true;
-    super.onAdd(map);
-    this.#warmUp(2);
-    return this;
-  }
-
-  // A canvas sets up the memory of its frames only as it first shows something, one frame's and
-  // then the next's (one frame is shown while the next is drawn); for a software-rastered canvas
-  // each costs some 20 ms. Touching one pixel, left transparent, in each of the first two frames
-  // pays that while the map still waits for its places rather than in the frame the pins arrive in.
-  #warmUp(frames: number): void {
-    L.Util.requestAnimFrame(() => {
-      const { _map: map, _ctx: ctx } = this.#internals;
-      if (!map || !ctx || this.#places.length > 0) return;
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.fillRect(0, 0, 1, 1);
-      ctx.clearRect(0, 0, 1, 1);
-      ctx.restore();
-      if (frames > 1) this.#warmUp(frames - 1);
-    });
+    this.internals._drawFirst = { layer: pinUnderPointer, next: null };
   }
 
   setPlaces(places: readonly PlaceSummary[]): void {
@@ -115,7 +64,7 @@ export class PlacePinsLayer extends L.Canvas {
     this.#xs = new Float64Array(places.length).fill(NaN);
     this.#ys = new Float64Array(places.length).fill(NaN);
     this.#shown = new Int32Array(places.length);
-    this.#requestRedraw();
+    this.requestRedraw();
   }
 
   /** The selected place is drawn by its own marker, so its ordinary pin steps aside. */
@@ -124,7 +73,7 @@ export class PlacePinsLayer extends L.Canvas {
     // Only the two pins' squares are painted again, as Leaflet repaints a changed layer.
     const changed = [this.#hiddenId, placeId].map((id) => this.#spriteArea(id));
     this.#hiddenId = placeId;
-    for (const area of changed) if (area) this.#requestRedraw(area);
+    for (const area of changed) if (area) this.requestRedraw(area);
   }
 
   /** Where the pin of `placeId` was last drawn, if it was. */
@@ -134,43 +83,6 @@ export class PlacePinsLayer extends L.Canvas {
     if (x === undefined || y === undefined || Number.isNaN(x)) return null;
     const half = SPRITE_SIZE / 2 + 1;
     return L.bounds([x - half, y - half], [x + half, y + half]);
-  }
-
-  /** Paints the pins again in the next frame: all of them, or those within `area`. */
-  #requestRedraw(area: L.Bounds | null = null): void {
-    const self = this.#internals;
-    if (!self._map) return;
-    if (self._redrawRequest === null) self._redrawBounds = area;
-    else if (area && self._redrawBounds) self._redrawBounds.extend(area.min!).extend(area.max!);
-    else self._redrawBounds = null;
-    self._redrawRequest ??= L.Util.requestAnimFrame(self._redraw, this);
-  }
-
-  /** Leaflet's own, but a canvas that keeps its size is not given it again: that would drop the
-   *  canvas's memory and set it up anew in the next frame (some 20 ms after every pan on a
-   *  software-rastered canvas). It is all cleared and drawn again just the same. */
-  _update(): void {
-    const self = this.#internals;
-    const { _map: map, _container: canvas, _ctx: ctx } = self;
-    if (!map || !canvas || !ctx || (map._animatingZoom && self._bounds)) return;
-    rendererUpdate.call(this);
-    const { min, max } = self._bounds as Required<L.Bounds>;
-    const [width, height] = [max.x - min.x, max.y - min.y];
-    L.DomUtil.setPosition(canvas, min);
-    if (canvas.width !== CANVAS_SCALE * width || canvas.height !== CANVAS_SCALE * height) {
-      [canvas.width, canvas.height] = [CANVAS_SCALE * width, CANVAS_SCALE * height];
-      this.#blank = true;
-      [canvas.style.width, canvas.style.height] = [`${width}px`, `${height}px`];
-    }
-    ctx.setTransform(
-      CANVAS_SCALE,
-      0,
-      0,
-      CANVAS_SCALE,
-      -CANVAS_SCALE * min.x,
-      -CANVAS_SCALE * min.y,
-    );
-    this.fire('update');
   }
 
   /** Projects the pins at the map's zoom, once per zoom. */
@@ -188,19 +100,10 @@ export class PlacePinsLayer extends L.Canvas {
     this.#zoom = zoom;
   }
 
-  /** Leaflet's own, but a canvas that holds nothing is not cleared again: clearing all of a
-   *  software-rastered canvas costs as much as a few hundred pins, and the first places' pins
-   *  arrive on an empty one. */
-  _clear(): void {
-    if (this.#blank) return;
-    canvasClear.call(this);
-    this.#blank = this.#internals._redrawBounds === null;
-  }
-
   // Runs cold (the first pins are drawn once, before the engine optimises anything), so the loops
   // over the pins keep to locals and plain arithmetic.
-  _draw(): void {
-    const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.#internals;
+  override _draw(): void {
+    const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.internals;
     if (!map || !ctx || !canvas) return;
     const sprite = pinSprite(CANVAS_SCALE);
     const { min, max } = (area ?? canvas) as Required<L.Bounds>;
@@ -237,7 +140,7 @@ export class PlacePinsLayer extends L.Canvas {
       const last = Math.min(bandCount - 1, Math.floor((spriteTop + height - 1) / BAND_HEIGHT));
       for (let band = first; band <= last; band++) (bands[band] ??= []).push(i);
     }
-    if (shownCount > 0) this.#blank = false;
+    if (shownCount > 0) this.markDrawn();
     ctx.save();
     ctx.globalAlpha = 1;
     for (let band = 0; band < bands.length; band++) {
