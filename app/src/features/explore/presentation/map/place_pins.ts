@@ -1,4 +1,4 @@
-// Ordinary place pins, all drawn by one canvas layer in one pass: a thousand DOM markers cost about
+// Ordinary place pins, all drawn by one canvas layer: a thousand DOM markers cost about
 // ten times as much to add and to pan, and even a thousand Leaflet circle markers spend most of
 // their time being created, registered and collected (bench/map_pins.bench.mjs). So a pin is no
 // layer at all, only a place and its point: every redraw blits one pre-rendered sprite per pin
