@@ -2,7 +2,7 @@
 // the topmost down over one bit per layout pixel of the redrawn area, set where a pin already laid
 // is opaque. A pin every painted pixel of which falls on a set bit (or outside the area) is hidden:
 // an opaque pixel drawn over it later replaces whatever was under it, so drawing it or not makes
-// the same picture. In a dense part of the city that is most of the pins at the start zoom.
+// the same picture. Zoomed out over the city, that is half the pins or more.
 import type { SpriteShape } from './pin_sprite';
 
 export class CoverGrid {
