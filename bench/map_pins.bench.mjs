@@ -1,5 +1,6 @@
 // What the explore map's pins cost in Chromium at the phone viewport: the time from a search
-// result arriving to all pins painted, for 100 and 1,000 places, and the frame times of a dragged
+// result arriving to all pins in view painted (the canvas's margin off screen follows in the next
+// frame; here every pin is in view), for 100 and 1,000 places, and the frame times of a dragged
 // pan across 1,000 of them. The map's own pins (one canvas) are measured beside DOM markers
 // (`L.divIcon`), the technique they replace, and beside a frame with a trivial change on the same
 // map, which tells how busy the machine is. Targets: 1,000 pins ≤ 50 ms, no pan frame over 32 ms.

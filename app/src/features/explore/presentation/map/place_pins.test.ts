@@ -1,10 +1,33 @@
-import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A high-density screen, as on every phone: the canvas then copies the sprite pixel for pixel and
+// pins wholly hidden under others may be left out. Set before Leaflet reads it.
+vi.hoisted(() => Object.defineProperty(window, 'devicePixelRatio', { value: 2 }));
+
+import L from 'leaflet';
 import { PlaceSummary, PlaceSummaryPlaceholders } from '../../domain/place_summary';
 import { PLACE_PINS_PANE, PlacePinsLayer } from './place_pins';
+import { SPRITE_SCALE, SPRITE_SIZE, spriteShape } from './pin_sprite';
 
-// The square each pin's sprite covers, in layout pixels (the pin and its shadow).
-const SPRITE = 42;
+// A stand-in for the rendered sprite: opaque within 14 layout pixels of the pin's point, a
+// translucent shadow out to 18, nothing beyond.
+const SPRITE_PIXELS = SPRITE_SIZE * SPRITE_SCALE;
+const SPRITE_RGBA = new Uint8ClampedArray(SPRITE_PIXELS * SPRITE_PIXELS * 4).map((_, i) => {
+  if (i % 4 !== 3) return 0;
+  const pixel = (i - 3) / 4;
+  const [x, y] = [(pixel % SPRITE_PIXELS) + 0.5, Math.floor(pixel / SPRITE_PIXELS) + 0.5];
+  const r = Math.hypot(x - SPRITE_PIXELS / 2, y - SPRITE_PIXELS / 2) / SPRITE_SCALE;
+  return r < 14 ? 255 : r < 18 ? 90 : 0;
+});
+const SHAPE = spriteShape(SPRITE_RGBA, SPRITE_PIXELS, SPRITE_SCALE, true);
+
+/** How the sprite drawn with its corner at (x, y) paints layout pixel (px, py). */
+function spritePixel(x: number, y: number, px: number, py: number): 'solid' | 'tinted' | null {
+  const row = SHAPE.rows[py - y];
+  const column = px - x + SHAPE.left;
+  if (!row || column < row.paintStart || column >= row.paintEnd) return null;
+  return column >= row.solidStart && column < row.solidEnd ? 'solid' : 'tinted';
+}
 
 interface Clip {
   readonly x0: number;
@@ -14,9 +37,11 @@ interface Clip {
 }
 const NO_CLIP: Clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
 
-/** A 2D context that keeps, for each layout pixel, a digest of the sprites painted over it in turn. */
+/** A 2D context that keeps, for each layout pixel, a digest of the sprites painted over it in turn:
+ *  an opaque one replaces what was under it, a translucent one is blended over it. */
 class PaintRecorder {
   readonly layers = new Map<number, number>();
+  draws = 0;
   #clip = NO_CLIP;
   #rect = NO_CLIP;
   #identity = false;
@@ -33,6 +58,7 @@ class PaintRecorder {
     this.#identity = a === 1 && d === 1 && e === 0 && f === 0;
   }
   beginPath() {}
+  fillRect() {}
   scale() {}
   translate() {}
   rect(x: number, y: number, w: number, h: number) {
@@ -59,14 +85,18 @@ class PaintRecorder {
       x1: Math.min(c.x1, x + w),
       y1: Math.min(c.y1, y + h),
     };
+    expect([w, h]).toEqual([SHAPE.width, SHAPE.height]);
+    this.draws++;
     const sprite = pixelKey(x, y);
-    this.#each(area, (key) =>
-      this.layers.set(key, Math.imul(this.layers.get(key) ?? 1, 31) + sprite),
-    );
+    this.#each(area, (key, px, py) => {
+      const paint = spritePixel(x, y, px, py);
+      if (paint === 'solid') this.layers.set(key, sprite);
+      else if (paint) this.layers.set(key, Math.imul(this.layers.get(key) ?? 1, 31) + sprite);
+    });
   }
-  #each(area: Clip, visit: (key: number) => void) {
+  #each(area: Clip, visit: (key: number, x: number, y: number) => void) {
     for (let y = Math.ceil(area.y0); y < area.y1; y++) {
-      for (let x = Math.ceil(area.x0); x < area.x1; x++) visit(pixelKey(x, y));
+      for (let x = Math.ceil(area.x0); x < area.x1; x++) visit(pixelKey(x, y), x, y);
     }
   }
 }
@@ -77,16 +107,27 @@ function paintedInOrder(map: L.Map, places: readonly PlaceSummary[], hiddenId: s
   for (const place of places) {
     if (place.id === hiddenId) continue;
     const p = map.latLngToLayerPoint([place.latitude, place.longitude]);
-    expected.drawImage(null, p.x - SPRITE / 2, p.y - SPRITE / 2, SPRITE, SPRITE);
+    expected.drawImage(null, p.x + SHAPE.left, p.y + SHAPE.top, SHAPE.width, SHAPE.height);
   }
   return expected;
 }
 
-/** The canvas's pixels (the first few) painted otherwise than in the expected record. */
-function differences(actual: PaintRecorder, expected: PaintRecorder, pins: PlacePinsLayer) {
+/** The canvas's pixels (the first few) painted otherwise than in the expected record, in all its
+ *  rows or only those the map shows. */
+function differences(
+  actual: PaintRecorder,
+  expected: PaintRecorder,
+  pins: PlacePinsLayer,
+  map: L.Map,
+  rows: 'all' | 'in view',
+) {
   const { min, max } = (pins as unknown as { _bounds: Required<L.Bounds> })._bounds;
+  const [top, bottom] =
+    rows === 'all'
+      ? [min.y, max.y]
+      : [map.containerPointToLayerPoint([0, 0]).y, map.containerPointToLayerPoint(map.getSize()).y];
   const found: string[] = [];
-  for (let y = min.y; y < max.y && found.length < 5; y++) {
+  for (let y = top; y < bottom && found.length < 5; y++) {
     for (let x = min.x; x < max.x && found.length < 5; x++) {
       const [a, b] = [actual.layers.get(pixelKey(x, y)), expected.layers.get(pixelKey(x, y))];
       if (a !== b) found.push(`${x},${y}`);
@@ -112,7 +153,10 @@ describe('PlacePinsLayer', () => {
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
-        getContext = () => new Proxy({}, { get: () => () => undefined });
+        getContext = () =>
+          new Proxy({ getImageData: () => ({ data: SPRITE_RGBA }) } as Record<string, unknown>, {
+            get: (target, key: string) => target[key] ?? (() => undefined),
+          });
         transferToImageBitmap = () => ({});
       },
     );
@@ -130,15 +174,17 @@ describe('PlacePinsLayer', () => {
     vi.unstubAllGlobals();
   });
 
-  it('paints the same picture as every pin in order, across pans, zooms and a hidden pin', async () => {
+  it('paints the same picture as every pin in order, across pans, zooms and a hidden pin, leaving out hidden pins', async () => {
     const map = L.map(element, { center: [-7.63, 111.52], zoom: 15, zoomAnimation: false });
     map.createPane(PLACE_PINS_PANE);
     const pins = new PlacePinsLayer(() => {}).addTo(map);
-    // Pins scattered over and beyond the canvas, many overlapping and crossing band borders.
     let seed = 7;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-    const places = Array.from({ length: 50 }, (_, i) => {
-      const at = map.containerPointToLatLng([random() * 200 - 40, random() * 540 - 110]);
+    // Pins scattered over and beyond the canvas, and a crowd of them in a small patch, many
+    // overlapping and crossing band borders.
+    const places = Array.from({ length: 90 }, (_, i) => {
+      const [x, y] = i < 50 ? [random() * 200 - 40, random() * 540 - 110] : [40, 100];
+      const at = map.containerPointToLatLng([x + random() * 30, y + random() * 30]);
       const base = PlaceSummaryPlaceholders.single;
       return new PlaceSummary({ ...base, id: `p${i}`, latitude: at.lat, longitude: at.lng });
     });
@@ -151,11 +197,16 @@ describe('PlacePinsLayer', () => {
       ['with a pin hidden', () => pins.hide('p12'), 'p12'],
       ['after a zoom', () => map.setZoom(16, { animate: false }), 'p12'],
     ];
+    // The rows in view are drawn in the first frame, those off screen in the next.
     for (const [view, change, hiddenId] of views) {
+      recorder.draws = 0;
       change();
       await frame();
       const expected = paintedInOrder(map, places, hiddenId);
-      expect(differences(recorder, expected, pins), view).toEqual([]);
+      expect(differences(recorder, expected, pins, map, 'in view'), view).toEqual([]);
+      await frame();
+      expect(differences(recorder, expected, pins, map, 'all'), view).toEqual([]);
+      if (view === 'first drawn') expect(recorder.draws).toBeLessThan(expected.draws / 2);
     }
     map.remove();
   });

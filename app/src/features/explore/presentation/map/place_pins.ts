@@ -1,20 +1,14 @@
-// Ordinary place pins, all drawn by one canvas layer in one pass: a thousand DOM markers cost about
+// Ordinary place pins, all drawn by one canvas layer: a thousand DOM markers cost about
 // ten times as much to add and to pan, and even a thousand Leaflet circle markers spend most of
 // their time being created, registered and collected (bench/map_pins.bench.mjs). So a pin is no
 // layer at all, only a place and its point: every redraw blits one pre-rendered sprite per pin
-// (the shadow and check mark are painted once), and one stand-in layer answers Leaflet's hit tests
-// for all of them, so taps, hover and the map's own click keep Leaflet's rules.
+// that shows (pins wholly hidden under later ones are left out), and one stand-in layer answers
+// Leaflet's hit tests for all of them, so taps, hover and the map's own click keep Leaflet's rules.
 import L from 'leaflet';
-import { KVColors } from '../../../../core/theme/kuvela_colors';
 import type { PlaceSummary } from '../../domain/place_summary';
-
-const PIN_DIAMETER = 30;
-const RING = 4;
-const SHADOW = 6;
-const SPRITE_SIZE = PIN_DIAMETER + SHADOW * 2;
-// Leaflet's canvas draws at twice the layout size on any high-density screen, so a sprite at this
-// scale is copied pixel for pixel (pin points are whole layout pixels).
-const SPRITE_SCALE = 2;
+import { CoverGrid } from './cover_grid';
+import { CANVAS_SCALE, FrameSplitCanvas } from './frame_split_canvas';
+import { PIN_DIAMETER, SPRITE_SIZE, pinSprite } from './pin_sprite';
 
 // The pins are painted band by band down the canvas, each band clipped to itself and holding, in
 // the places' order, every pin that reaches into it: the picture is the same as painting them all
@@ -27,65 +21,12 @@ const BAND_HEIGHT = 4 * SPRITE_SIZE;
 /** Above the user's dot, under the selected place's marker. */
 export const PLACE_PINS_PANE = 'kvPlacePins';
 
-let sprite: ImageBitmap | null = null;
-
-function pinSprite(): ImageBitmap {
-  if (sprite) return sprite;
-  const canvas = new OffscreenCanvas(SPRITE_SIZE * SPRITE_SCALE, SPRITE_SIZE * SPRITE_SCALE);
-  const ctx = canvas.getContext('2d')!;
-  ctx.scale(SPRITE_SCALE, SPRITE_SCALE);
-  const c = SPRITE_SIZE / 2;
-  ctx.shadowColor = 'rgba(36, 30, 24, 0.28)';
-  ctx.shadowBlur = 5;
-  ctx.shadowOffsetY = 1.5;
-  ctx.beginPath();
-  ctx.arc(c, c, PIN_DIAMETER / 2, 0, Math.PI * 2);
-  ctx.fillStyle = KVColors.cream;
-  ctx.fill();
-  ctx.shadowColor = 'transparent';
-  ctx.beginPath();
-  ctx.arc(c, c, PIN_DIAMETER / 2 - RING, 0, Math.PI * 2);
-  ctx.fillStyle = KVColors.green;
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(c - 5, c + 0.5);
-  ctx.lineTo(c - 1.5, c + 4);
-  ctx.lineTo(c + 5.5, c - 3.5);
-  ctx.strokeStyle = KVColors.cream;
-  ctx.lineWidth = 2.6;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-  sprite = canvas.transferToImageBitmap();
-  return sprite;
-}
-
-// What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
-// whole canvas when null) and then calls `_draw`; hit tests walk its draw list from `_drawFirst`,
-// asking each entry's layer `_containsPoint`, and the last layer that answers yes gets the event.
-// After each move, `_update` sets `_bounds` (what the canvas covers, in layer pixels) and fires
-// `update`, on which everything is drawn again.
-interface CanvasInternals {
-  _map: (L.Map & { _animatingZoom?: boolean }) | undefined;
-  _container: HTMLCanvasElement | undefined;
-  _ctx: CanvasRenderingContext2D | undefined;
-  _bounds: L.Bounds | undefined;
-  _redrawBounds: L.Bounds | null;
-  _redrawRequest: number | null;
-  _redraw(): void;
-  _drawFirst: { layer: unknown; next: null } | null;
-}
-
-// Leaflet's canvas draws at twice its layout size on any high-density screen.
-const CANVAS_SCALE = L.Browser.retina ? 2 : 1;
-const rendererUpdate = (L.Renderer.prototype as unknown as { _update(): void })._update;
-
 class PinUnderPointer extends L.Evented {
   readonly options = { interactive: true, bubblingMouseEvents: false };
 }
 
 /** The pins of one set of places, in their order (later ones over earlier ones). */
-export class PlacePinsLayer extends L.Canvas {
+export class PlacePinsLayer extends FrameSplitCanvas {
   #places: readonly PlaceSummary[] = [];
   #latLngs: L.LatLng[] = [];
   // The pins' points in the map's pixels at `#zoom`, whole pixels as Leaflet places layers; a pan
@@ -98,6 +39,9 @@ export class PlacePinsLayer extends L.Canvas {
   #ys = new Float64Array(0);
   #hiddenId: string | null = null;
   #hit: PlaceSummary | null = null;
+  #cover = new CoverGrid();
+  // The pins a redraw paints, topmost first.
+  #shown = new Int32Array(0);
 
   constructor(onTap: (place: PlaceSummary) => void) {
     super({ pane: PLACE_PINS_PANE, padding: 0.3 });
@@ -109,34 +53,7 @@ export class PlacePinsLayer extends L.Canvas {
     pinUnderPointer.on('click', () => {
       if (this.#hit) onTap(this.#hit);
     });
-    this.#internals._drawFirst = { layer: pinUnderPointer, next: null };
-  }
-
-  get #internals(): CanvasInternals {
-    return this as unknown as CanvasInternals;
-  }
-
-  override onAdd(map: L.Map): this {
-    super.onAdd(map);
-    this.#warmUp(2);
-    return this;
-  }
-
-  // A canvas sets up the memory of its frames only as it first shows something, one frame's and
-  // then the next's (one frame is shown while the next is drawn); for a software-rastered canvas
-  // each costs some 20 ms. Touching one pixel, left transparent, in each of the first two frames
-  // pays that while the map still waits for its places rather than in the frame the pins arrive in.
-  #warmUp(frames: number): void {
-    L.Util.requestAnimFrame(() => {
-      const { _map: map, _ctx: ctx } = this.#internals;
-      if (!map || !ctx || this.#places.length > 0) return;
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.fillRect(0, 0, 1, 1);
-      ctx.clearRect(0, 0, 1, 1);
-      ctx.restore();
-      if (frames > 1) this.#warmUp(frames - 1);
-    });
+    this.internals._drawFirst = { layer: pinUnderPointer, next: null };
   }
 
   setPlaces(places: readonly PlaceSummary[]): void {
@@ -146,7 +63,8 @@ export class PlacePinsLayer extends L.Canvas {
     // Nothing can be tapped before it is drawn.
     this.#xs = new Float64Array(places.length).fill(NaN);
     this.#ys = new Float64Array(places.length).fill(NaN);
-    this.#requestRedraw();
+    this.#shown = new Int32Array(places.length);
+    this.requestRedraw();
   }
 
   /** The selected place is drawn by its own marker, so its ordinary pin steps aside. */
@@ -155,7 +73,7 @@ export class PlacePinsLayer extends L.Canvas {
     // Only the two pins' squares are painted again, as Leaflet repaints a changed layer.
     const changed = [this.#hiddenId, placeId].map((id) => this.#spriteArea(id));
     this.#hiddenId = placeId;
-    for (const area of changed) if (area) this.#requestRedraw(area);
+    for (const area of changed) if (area) this.requestRedraw(area);
   }
 
   /** Where the pin of `placeId` was last drawn, if it was. */
@@ -165,42 +83,6 @@ export class PlacePinsLayer extends L.Canvas {
     if (x === undefined || y === undefined || Number.isNaN(x)) return null;
     const half = SPRITE_SIZE / 2 + 1;
     return L.bounds([x - half, y - half], [x + half, y + half]);
-  }
-
-  /** Paints the pins again in the next frame: all of them, or those within `area`. */
-  #requestRedraw(area: L.Bounds | null = null): void {
-    const self = this.#internals;
-    if (!self._map) return;
-    if (self._redrawRequest === null) self._redrawBounds = area;
-    else if (area && self._redrawBounds) self._redrawBounds.extend(area.min!).extend(area.max!);
-    else self._redrawBounds = null;
-    self._redrawRequest ??= L.Util.requestAnimFrame(self._redraw, this);
-  }
-
-  /** Leaflet's own, but a canvas that keeps its size is not given it again: that would drop the
-   *  canvas's memory and set it up anew in the next frame (some 20 ms after every pan on a
-   *  software-rastered canvas). It is all cleared and drawn again just the same. */
-  _update(): void {
-    const self = this.#internals;
-    const { _map: map, _container: canvas, _ctx: ctx } = self;
-    if (!map || !canvas || !ctx || (map._animatingZoom && self._bounds)) return;
-    rendererUpdate.call(this);
-    const { min, max } = self._bounds as Required<L.Bounds>;
-    const [width, height] = [max.x - min.x, max.y - min.y];
-    L.DomUtil.setPosition(canvas, min);
-    if (canvas.width !== CANVAS_SCALE * width || canvas.height !== CANVAS_SCALE * height) {
-      [canvas.width, canvas.height] = [CANVAS_SCALE * width, CANVAS_SCALE * height];
-      [canvas.style.width, canvas.style.height] = [`${width}px`, `${height}px`];
-    }
-    ctx.setTransform(
-      CANVAS_SCALE,
-      0,
-      0,
-      CANVAS_SCALE,
-      -CANVAS_SCALE * min.x,
-      -CANVAS_SCALE * min.y,
-    );
-    this.fire('update');
   }
 
   /** Projects the pins at the map's zoom, once per zoom. */
@@ -218,38 +100,63 @@ export class PlacePinsLayer extends L.Canvas {
     this.#zoom = zoom;
   }
 
-  _draw(): void {
-    const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.#internals;
+  // Runs cold (the first pins are drawn once, before the engine optimises anything), so the loops
+  // over the pins keep to locals and plain arithmetic.
+  override _draw(): void {
+    const { _map: map, _ctx: ctx, _bounds: canvas, _redrawBounds: area } = this.internals;
     if (!map || !ctx || !canvas) return;
-    const image = pinSprite();
-    const half = SPRITE_SIZE / 2;
+    const sprite = pinSprite(CANVAS_SCALE);
     const { min, max } = (area ?? canvas) as Required<L.Bounds>;
-    const bandCount = Math.ceil((max.y - min.y) / BAND_HEIGHT);
-    const bands: number[][] = [];
     this.#project(map);
     const origin = map.getPixelOrigin();
-    for (let i = 0; i < this.#places.length; i++) {
-      const x = (this.#xs[i] = this.#projectedXs[i]! - origin.x);
-      const y = (this.#ys[i] = this.#projectedYs[i]! - origin.y);
-      if (this.#places[i]!.id === this.#hiddenId) continue;
-      if (x < min.x - half || x > max.x + half || y < min.y - half || y > max.y + half) continue;
-      const first = Math.max(0, Math.floor((y - half - min.y) / BAND_HEIGHT));
-      const last = Math.min(bandCount - 1, Math.floor((y + half - min.y) / BAND_HEIGHT));
+    const places = this.#places;
+    const [xs, ys, projectedXs, projectedYs] = [
+      this.#xs,
+      this.#ys,
+      this.#projectedXs,
+      this.#projectedYs,
+    ];
+    const [shown, cover] = [this.#shown, this.#cover];
+    const { left, top, width, height } = sprite;
+    const hiddenId = this.#hiddenId;
+    // From the topmost pin down, those that reach into the area and are not wholly hidden by the
+    // ones over them.
+    cover.reset(min.x, min.y, max.x - min.x, max.y - min.y);
+    let shownCount = 0;
+    for (let i = places.length - 1; i >= 0; i--) {
+      const x = (xs[i] = projectedXs[i]! - origin.x);
+      const y = (ys[i] = projectedYs[i]! - origin.y);
+      if (x + left >= max.x || x + left + width <= min.x) continue;
+      if (y + top >= max.y || y + top + height <= min.y) continue;
+      if (places[i]!.id === hiddenId) continue;
+      if (cover.layShown(sprite, x, y)) shown[shownCount++] = i;
+    }
+    const bandCount = Math.ceil((max.y - min.y) / BAND_HEIGHT);
+    const bands: number[][] = [];
+    for (let k = shownCount - 1; k >= 0; k--) {
+      const i = shown[k]!;
+      const spriteTop = ys[i]! + top - min.y;
+      const first = Math.max(0, Math.floor(spriteTop / BAND_HEIGHT));
+      const last = Math.min(bandCount - 1, Math.floor((spriteTop + height - 1) / BAND_HEIGHT));
       for (let band = first; band <= last; band++) (bands[band] ??= []).push(i);
     }
+    if (shownCount > 0) this.markDrawn();
     ctx.save();
     ctx.globalAlpha = 1;
-    bands.forEach((pins, band) => {
-      const top = min.y + band * BAND_HEIGHT;
+    for (let band = 0; band < bands.length; band++) {
+      const pins = bands[band];
+      if (!pins) continue;
+      const bandTop = min.y + band * BAND_HEIGHT;
       ctx.save();
       ctx.beginPath();
-      ctx.rect(min.x, top, max.x - min.x, Math.min(BAND_HEIGHT, max.y - top));
+      ctx.rect(min.x, bandTop, max.x - min.x, Math.min(BAND_HEIGHT, max.y - bandTop));
       ctx.clip();
-      for (const i of pins) {
-        ctx.drawImage(image, this.#xs[i]! - half, this.#ys[i]! - half, SPRITE_SIZE, SPRITE_SIZE);
+      for (let k = 0; k < pins.length; k++) {
+        const i = pins[k]!;
+        ctx.drawImage(sprite.image, xs[i]! + left, ys[i]! + top, width, height);
       }
       ctx.restore();
-    });
+    }
     ctx.restore();
   }
 
