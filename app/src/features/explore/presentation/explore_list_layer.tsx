@@ -12,7 +12,7 @@ import {
   useExploreFilters,
   useExplorePlaces,
 } from '../application/explore_providers';
-import { ExploreListView } from './explore_list_view';
+import { ExploreListView, ListOnScreen } from './explore_list_view';
 import { FilterSheet } from './filter_sheet';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
@@ -31,12 +31,10 @@ export function ExploreListLayer({
   parked = false,
   onBack,
 }: ExploreListLayerProps) {
-  const navigator = useNavigator();
-  const search = useExplorePlaces();
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
   useBackLayer(!hidden, onBack);
-  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
-
+  // Showing or hiding the layer reaches the list's cards through the context alone: the search
+  // and the header are not drawn again for it.
   return (
     <div
       className="kv-list-layer"
@@ -44,21 +42,32 @@ export function ExploreListLayer({
       aria-hidden={hidden || undefined}
       inert={parked}
     >
+      <ListOnScreen.Provider value={!hidden}>
+        <ListContent onBack={onBack} />
+      </ListOnScreen.Provider>
+    </div>
+  );
+}
+
+const ListContent = memo(function ListContent({ onBack }: { onBack: () => void }) {
+  const navigator = useNavigator();
+  const search = useExplorePlaces();
+  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
+  return (
+    <>
       <ListHeader total={search.result?.total} onBack={onBack} />
       <div className="kv-list-layer__body">
         <ExploreListView
           result={search.result}
           isFirstLoad={search.isFirstLoad}
           failure={search.failure}
-          active={!hidden}
           onOpen={onOpen}
         />
       </div>
-    </div>
+    </>
   );
-}
+});
 
-// Memoised: showing or hiding the layer draws none of it again.
 const ListHeader = memo(function ListHeader({
   total,
   onBack,

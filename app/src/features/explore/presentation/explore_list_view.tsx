@@ -1,7 +1,7 @@
 // The current search as a list, in the first state that applies: a failure with nothing to show,
 // skeleton cards while the first search loads, the empty state, or the cards. A refresh (after a
 // filter change) keeps the earlier cards listed, also when it fails.
-import { memo, startTransition, useEffect, useState } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useState } from 'react';
 import { useServices } from '../../../core/state/services_context';
 import { afterNextFrame, useAfterFrame } from '../../../core/widgets/after_first_frame';
 import { KVFadeSlideIn } from '../../../core/widgets/kv_animations';
@@ -21,12 +21,13 @@ const NO_ITEMS: readonly PlaceSummary[] = [];
 // More than a tall phone shows: the cards that enter one after the other, built first.
 const FIRST_CARDS = 9;
 
+/** Whether the list is on screen, not parked off it under the map (given by its layer). */
+export const ListOnScreen = createContext(true);
+
 export interface ExploreListViewProps {
   readonly result: PlacesSearchResult | undefined;
   readonly isFirstLoad: boolean;
   readonly failure: unknown;
-  /** On screen (not parked off it under the map). */
-  readonly active?: boolean;
   readonly onOpen: (slug: string) => void;
 }
 
@@ -35,10 +36,10 @@ export const ExploreListView = memo(function ExploreListView({
   result,
   isFirstLoad,
   failure,
-  active = true,
   onOpen,
 }: ExploreListViewProps) {
   const services = useServices();
+  const active = useContext(ListOnScreen);
   // The cards are built just after the frame that shows the list (they enter only after it
   // anyway), and taken down just after the frame that hides it, so both taps paint at once.
   const cardsShown = useAfterFrame(active, false);
