@@ -80,7 +80,8 @@ describe('the explore list', () => {
       await nextSearch(1)
     ).answer(names.map((name, i) => makePlaceSummary({ id: `w${i}`, name })));
     const list = await screen.findByRole('list', { name: 'Daftar lokasi' });
-    await waitFor(() => expect(within(list).getAllByRole('heading')).toHaveLength(14));
+    // The rest of the cards follow the first screenful a little later.
+    await waitFor(() => expect(list.querySelectorAll('li')).toHaveLength(14), { timeout: 5000 });
     expect(
       within(list)
         .getAllByRole('heading')

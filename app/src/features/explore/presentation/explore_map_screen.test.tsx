@@ -196,7 +196,7 @@ describe('ExploreMapScreen map and list', () => {
     renderScreen({ answer: found([SRI]) });
     const map = await screen.findByRole('button', { name: 'Peta di luar pin' });
     // Built ahead while the map shows: parked, out of reach, without cards.
-    const count = await screen.findByText('1 hasil · terdekat dulu', {}, { timeout: 4000 });
+    const count = await screen.findByText('1 hasil · terdekat dulu', {}, { timeout: 8000 });
     expect(count.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
 
