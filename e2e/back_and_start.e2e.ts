@@ -35,7 +35,7 @@ test('back closes the filter sheet, then the list over the map', async ({ page }
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Lihat daftar' })).toBeVisible();
-  await expect(page.getByText(/hasil · terdekat dulu/)).toHaveCount(0);
+  await expect(page.getByText(/hasil · terdekat dulu/)).toBeHidden();
   await pathIs(page, '/');
 });
 

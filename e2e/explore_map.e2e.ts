@@ -160,7 +160,7 @@ test('back from the list, a map moved elsewhere shows its first camera again', a
   await page.getByRole('button', { name: 'Lihat daftar' }).click();
   await expect(page.getByText(/hasil · terdekat dulu$/)).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(page.getByText(/hasil · terdekat dulu$/)).toHaveCount(0);
+  await expect(page.getByText(/hasil · terdekat dulu$/)).toBeHidden();
   await page.touchscreen.tap(point.x, point.y);
   await expect(sheet(page).getByRole('article', { name: place.name })).toBeVisible();
 });

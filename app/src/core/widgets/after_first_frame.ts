@@ -35,9 +35,10 @@ export function useOnAfterFrame(on: boolean): boolean {
 }
 
 /** `value` one frame late: each change shows once the frame being prepared has been painted, in
- *  both directions. */
-export function useAfterFrame(value: boolean): boolean {
-  const [settled, setSettled] = useState(value);
+ *  both directions; `initial` until then (a view that turns something on only after its first
+ *  frame passes false). */
+export function useAfterFrame(value: boolean, initial = value): boolean {
+  const [settled, setSettled] = useState(initial);
   useEffect(
     () => (settled === value ? undefined : afterNextFrame(() => setSettled(value))),
     [value, settled],

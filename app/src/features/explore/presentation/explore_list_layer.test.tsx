@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { exploreFiltersProvider, setQuery } from '../application/explore_providers';
@@ -71,6 +71,22 @@ describe('the explore list', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /^Nasi Jotos / }));
     expect(push).toHaveBeenCalledWith('/place/nasi-jotos');
+  });
+
+  it('lists a long result whole and in order', async () => {
+    const { screen, nextSearch } = renderList();
+    const names = Array.from({ length: 14 }, (_, i) => `Warung ${i + 1}`);
+    await (
+      await nextSearch(1)
+    ).answer(names.map((name, i) => makePlaceSummary({ id: `w${i}`, name })));
+    const list = await screen.findByRole('list', { name: 'Daftar lokasi' });
+    // The rest of the cards follow the first screenful a little later.
+    await waitFor(() => expect(list.querySelectorAll('li')).toHaveLength(14), { timeout: 5000 });
+    expect(
+      within(list)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(names);
   });
 
   it('keeps the earlier cards during a refresh and after a refresh that fails', async () => {

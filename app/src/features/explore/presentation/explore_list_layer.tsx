@@ -2,7 +2,7 @@
 // result count and the "Filter" link, and the list under it. Filters, the search and the
 // map/list choice are the explore providers', so the map and the list always show the same.
 import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
@@ -12,59 +12,94 @@ import {
   useExploreFilters,
   useExplorePlaces,
 } from '../application/explore_providers';
-import { ExploreListView } from './explore_list_view';
+import { ExploreListView, ListOnScreen } from './explore_list_view';
 import { FilterSheet } from './filter_sheet';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
 
 export interface ExploreListLayerProps {
-  /** On its way out (the map is shown again): out of sight and hidden from assistive
-   *  technology until it is gone. */
+  /** The map is shown: the layer is moved off the screen and hidden from assistive technology,
+   *  and its cards are taken down once the frame that shows the map has gone. */
   readonly hidden?: boolean;
+  /** Hidden for a while: also out of sight and out of reach (inert), kept for the next time. */
+  readonly parked?: boolean;
   readonly onBack: () => void;
 }
 
-export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerProps) {
-  const services = useServices();
-  const navigator = useNavigator();
-  const [filters] = useExploreFilters();
-  const total = useExplorePlaces().result?.total;
+export function ExploreListLayer({
+  hidden = false,
+  parked = false,
+  onBack,
+}: ExploreListLayerProps) {
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
   useBackLayer(!hidden, onBack);
-  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
-
+  // Showing or hiding the layer reaches the list's cards through the context alone: the search
+  // and the header are not drawn again for it.
   return (
     <div
       className="kv-list-layer"
-      data-leaving={hidden || undefined}
+      data-state={parked ? 'parked' : hidden ? 'leaving' : undefined}
       aria-hidden={hidden || undefined}
+      inert={parked}
     >
-      <header className="kv-list-layer__header">
-        <div className="kv-list-layer__search-row">
-          <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={onBack}>
-            <ArrowLeft size={22} aria-hidden="true" />
-          </button>
-          <KVSearchField
-            hint="Cari warung, menu, atau area…"
-            initialText={filters.query}
-            onSubmitted={(text) => setQuery(services, text)}
-            onCleared={() => clearQuery(services)}
-            height={46}
-            raised={false}
-            showClear
-          />
-        </div>
-        <div className="kv-list-layer__count-row">
-          <p className="kv-list-layer__count">{total ?? '…'} hasil · terdekat dulu</p>
-          <FilterLink />
-        </div>
-      </header>
-      <div className="kv-list-layer__body">
-        <ExploreListView onOpen={onOpen} />
-      </div>
+      <ListOnScreen.Provider value={!hidden}>
+        <ListContent onBack={onBack} />
+      </ListOnScreen.Provider>
     </div>
   );
 }
+
+const ListContent = memo(function ListContent({ onBack }: { onBack: () => void }) {
+  const navigator = useNavigator();
+  const search = useExplorePlaces();
+  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
+  return (
+    <>
+      <ListHeader total={search.result?.total} onBack={onBack} />
+      <div className="kv-list-layer__body">
+        <ExploreListView
+          result={search.result}
+          isFirstLoad={search.isFirstLoad}
+          failure={search.failure}
+          onOpen={onOpen}
+        />
+      </div>
+    </>
+  );
+});
+
+const ListHeader = memo(function ListHeader({
+  total,
+  onBack,
+}: {
+  total: number | undefined;
+  onBack: () => void;
+}) {
+  const services = useServices();
+  const [filters] = useExploreFilters();
+  return (
+    <header className="kv-list-layer__header">
+      <div className="kv-list-layer__search-row">
+        <button type="button" className="kv-icon-btn" aria-label="Kembali" onClick={onBack}>
+          <ArrowLeft size={22} aria-hidden="true" />
+        </button>
+        <KVSearchField
+          hint="Cari warung, menu, atau area…"
+          initialText={filters.query}
+          onSubmitted={(text) => setQuery(services, text)}
+          onCleared={() => clearQuery(services)}
+          height={46}
+          raised={false}
+          showClear
+        />
+      </div>
+      <div className="kv-list-layer__count-row">
+        <p className="kv-list-layer__count">{total ?? '…'} hasil · terdekat dulu</p>
+        <FilterLink />
+      </div>
+    </header>
+  );
+});
 
 /** The "Filter" link with the sheet it opens: opening the sheet draws these two and nothing else
  *  of the layer. */

@@ -192,21 +192,30 @@ describe('ExploreMapScreen sheet', () => {
 });
 
 describe('ExploreMapScreen map and list', () => {
-  it('keeps the same map under the list, out of reach, and shows it again on the way back', async () => {
+  it('keeps both layers alive: the map out of reach under the list, the list parked while the map shows', async () => {
     renderScreen({ answer: found([SRI]) });
     const map = await screen.findByRole('button', { name: 'Peta di luar pin' });
+    // Built ahead while the map shows: parked, out of reach, without cards.
+    const count = await screen.findByText('1 hasil · terdekat dulu', {}, { timeout: 8000 });
+    expect(count.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+
     await userEvent.click(screen.getByRole('button', { name: 'Lihat daftar' }));
-    // Hidden from assistive technology at once, inert from the next frame on.
+    expect(screen.getByText('1 hasil · terdekat dulu')).toBe(count);
+    expect(count.closest('[inert]')).toBeNull();
+    // The map is hidden from assistive technology at once, inert from the next frame on.
     expect(screen.queryByRole('button', { name: 'Peta di luar pin' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ke lokasiku' })).toBeNull();
     await waitFor(() => expect(map.closest('[inert]')).not.toBeNull());
+    expect(await screen.findByRole('button', { name: /^Pecel Bu Sri / })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(screen.getByRole('button', { name: 'Peta di luar pin' })).toBe(map);
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
-    // Back in reach, and the list taken down, after the frame that shows the map.
+    // Back in reach, and the list parked without its cards, after the frame that shows the map.
     await waitFor(() => expect(map.closest('[inert]')).toBeNull());
-    await waitFor(() => expect(screen.queryByText(/hasil · terdekat dulu$/)).toBeNull());
+    await waitFor(() => expect(count.closest('[inert]')).not.toBeNull());
+    expect(screen.queryByText('Pecel Bu Sri', { selector: 'h3' })).toBeNull();
   });
 });
 
