@@ -36,8 +36,13 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function expectOrdersSurviveKill(env: Record<string, string>): Promise<BackendProcess> {
   const owner = await start(env);
   const token = await signInToken(owner.origin);
-  const killed = delay(1000).then(() => owner.child.kill('SIGKILL'));
-  const acknowledged = await openOrdersUntil(owner.origin, token, killed);
+  // The kill lands in the middle of the load: after a second and at least 25 acknowledged orders,
+  // however slow the machine is at that moment.
+  const acknowledged = await openOrdersUntil(owner.origin, token, async (sofar) => {
+    await delay(1000);
+    while (sofar.length < 25) await delay(20);
+    owner.child.kill('SIGKILL');
+  });
   expect(await owner.exited).toBe('SIGKILL');
   expect(acknowledged.length).toBeGreaterThan(20);
 

@@ -62,11 +62,11 @@ export async function signInToken(origin: string): Promise<string> {
 export async function openOrdersUntil(
   origin: string,
   token: string,
-  stop: Promise<unknown>,
+  stop: (acknowledged: readonly string[]) => Promise<unknown>,
 ): Promise<string[]> {
   let stopped = false;
-  void stop.then(() => (stopped = true));
   const acknowledged: string[] = [];
+  void stop(acknowledged).then(() => (stopped = true));
   const client = async () => {
     while (!stopped) {
       try {
