@@ -14,6 +14,12 @@ const features = fs.existsSync(FEATURES)
 // A glob zone matches files only with its trailing `/**`: without it the zone matches nothing.
 const layer = (name) => `${FEATURES}/*/${name}/**`;
 
+// React props of the views (on elements) whose native events app/src/app_root.ts keeps away from
+// React: a handler given one of them would never run.
+const ROOTLESS_PROPS =
+  '/^on(Touch(Start|End|Move|Cancel)|Mouse(Down|Up|Move|Over|Out|Enter|Leave)|Select|' +
+  '(Got|Lost)PointerCapture|Transition(Run|Start|End|Cancel)|Animation(Start|Iteration))(Capture)?$/';
+
 const zones = [
   { target: './app/src/core', from: FEATURES, message: 'core never imports features.' },
   {
@@ -121,6 +127,15 @@ export default tseslint.config(
               message: 'Only core/platform talks to Capacitor.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The app's root has no listener for the events behind these (app/src/app_root.ts).
+          selector: `JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=${ROOTLESS_PROPS}]`,
+          message:
+            'This event never reaches the app root (app/src/app_root.ts): use the pointer events, or give the event its listener there.',
         },
       ],
     },

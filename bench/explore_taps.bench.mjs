@@ -4,7 +4,10 @@
 // runs against the local backend (fresh database, the demo tester signed in). Measured: list →
 // map, map → list, opening the filter sheet, opening a place from the list, and a quick chip;
 // beside them a reference tap on plain text, measured in the same rounds, which shows what any tap
-// costs on the machine at that moment. Worst and median of several rounds. Target: ≤ 200 ms each.
+// costs in the app at that moment, and the same tap on a paragraph of a blank page (in a second
+// context of the same browser, same slowdown), the machine's floor: the reference's excess over the floor
+// is what the app itself adds to every tap. Worst and median of several rounds. Target: ≤ 200 ms
+// each.
 // Runs alone with `npm run bench explore_taps`.
 import { demoSession, startBackend } from './lib/backend.mjs';
 import { API_URL, launchChromium, median, print, serveBuild } from './support.mjs';
@@ -14,6 +17,16 @@ const TARGET_MS = 200;
 const CPU_SLOWDOWN = 4;
 // Event Timing reports nothing shorter than this; a tap without an entry took at most as long.
 const THRESHOLD_MS = 16;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+};
+// The floor's page: one paragraph in the app's text size, nothing else (no script, no style sheet).
+const FLOOR_HTML =
+  '<!doctype html><meta name="viewport" content="width=device-width"><title>floor</title>' +
+  '<p style="margin:120px 24px;font:600 17px sans-serif">Satu paragraf teks biasa.</p>';
 function observeInteractions() {
   window.__kvTaps = [];
   new PerformanceObserver((list) => {
@@ -60,12 +73,7 @@ const backend = await startBackend({ KUVELA_APP_ORIGIN: app.url });
 const browser = await launchChromium();
 try {
   const session = await demoSession(backend.url);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await browser.newContext(PHONE);
   // The build's backend address goes to the local backend; tiles and photos are answered empty.
   await context.route(
     (url) => !url.href.startsWith(app.url) && !url.href.startsWith(backend.url),
@@ -89,10 +97,20 @@ try {
   const sheetTitle = page.getByText(/lokasi terverifikasi di sekitarmu$/);
   await sheetTitle.waitFor({ timeout: 30_000 });
   await page.getByText(/^\d+ lokasi/).waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // A context of its own: a second page of the app's context would be a background tab, whose
+  // frames Chromium holds back.
+  const floorContext = await browser.newContext(PHONE);
+  await floorContext.addInitScript(observeInteractions);
+  const floorPage = await floorContext.newPage();
+  await floorPage.setContent(FLOOR_HTML);
+  const floorText = floorPage.locator('p');
+  for (const slowed of [page, floorPage]) {
+    const cdp = await slowed.context().newCDPSession(slowed);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
 
   const taps = {
+    'floor (blank page)': [],
     reference: [],
     'quick chip': [],
     'map → list': [],
@@ -104,6 +122,7 @@ try {
   const listHeader = page.getByText(/hasil · terdekat dulu$/);
   const firstCard = page.getByRole('list', { name: 'Daftar lokasi' }).getByRole('button').first();
   for (let round = 0; round < ROUNDS; round++) {
+    taps['floor (blank page)'].push(await tapInp(floorPage, floorText, async () => {}));
     taps.reference.push(await tapInp(page, sheetTitle, async () => {}));
     taps['quick chip'].push(
       await tapInp(page, chip, () => page.waitForSelector('[aria-pressed="true"]')),
@@ -140,18 +159,22 @@ try {
   }
 
   const ms = (x) => `${x.toFixed(0).padStart(4)} ms`;
-  const reference = median(taps.reference.map((t) => t.duration));
+  const medianOf = (name, key = 'duration') => median(taps[name].map((t) => t[key]));
+  const reference = medianOf('reference');
+  const references = new Set(['floor (blank page)', 'reference']);
   print(
     `explore_taps: INP per tap, CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds (390×844, touch)`,
   );
   for (const [name, entries] of Object.entries(taps)) {
     const values = entries.map((t) => t.duration);
     const worst = Math.max(...values);
-    const part = (key) => median(entries.map((t) => t[key])).toFixed(0);
-    const verdict = name === 'reference' ? '' : worst <= TARGET_MS ? ' ok' : ' OVER';
+    const part = (key) => medianOf(name, key).toFixed(0);
+    const target = references.has(name)
+      ? ''
+      : `  target ≤ ${TARGET_MS} ms${worst <= TARGET_MS ? ' ok' : ' OVER'}`;
     print(
       `  ${name.padEnd(18)} worst ${ms(worst)}  median ${ms(median(values))}  ` +
-        `(${(median(values) / reference).toFixed(1)}× the reference)  target ≤ ${TARGET_MS} ms${verdict}` +
+        `(${(median(values) / reference).toFixed(1)}× the reference)${target}` +
         `  [${values.map((v) => v.toFixed(0)).join(', ')}]`,
     );
     print(
@@ -159,6 +182,12 @@ try {
         `to the frame ${part('presentation')} ms`,
     );
   }
+  const floor = 'floor (blank page)';
+  print(
+    `  the app's own cost of a tap (reference − floor, medians): ` +
+      `INP ${(reference - medianOf(floor)).toFixed(0)} ms, ` +
+      `input delay ${(medianOf('reference', 'input') - medianOf(floor, 'input')).toFixed(0)} ms`,
+  );
 } finally {
   await browser.close();
   await backend.close();

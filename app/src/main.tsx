@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createAppRoot } from './app_root';
 import { KuvelaApp } from './app_router';
 import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
@@ -7,7 +7,7 @@ import { removeStaticSplash } from './features/shell/presentation/static_splash'
 import { startUp } from './start_up';
 
 const services = await startUp(createCapacitorPlatform());
-const root = createRoot(document.getElementById('root')!);
+const root = createAppRoot(document.getElementById('root')!);
 
 // The Google sign-in returns to "/login-callback" in its own window: it needs the auth client but
 // not the navigator, which would rewrite the address (and its code) before the page reads it.

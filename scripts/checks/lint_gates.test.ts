@@ -19,6 +19,9 @@ const files: Record<string, string> = {
   'data/pong.ts': "import { ping } from './ping';\nexport const pong = () => ping;\n",
   'data/clean.ts': "import { view } from '../domain/plain';\nexport const clean = view;\n",
   'domain/plain.ts': 'export const view = 2;\n',
+  'presentation/touched.tsx':
+    'export const touched = <div onTouchStart={() => {}} onPointerDown={() => {}} />;\n',
+  'presentation/pressed.tsx': 'export const pressed = <div onPointerDown={() => {}} />;\n',
 };
 
 let results: ESLint.LintResult[] = [];
@@ -48,11 +51,16 @@ describe('lint gates', () => {
     ['application importing presentation', 'application/rule.ts', 'import-x/no-restricted-paths'],
     ['data importing core/theme', 'data/themed.ts', 'import-x/no-restricted-paths'],
     ['an import cycle', 'data/ping.ts', 'import-x/no-cycle'],
+    [
+      'a handler of an event the app root never sees',
+      'presentation/touched.tsx',
+      'no-restricted-syntax',
+    ],
   ])('refuses %s', (_what, name, rule) => {
     expect(rulesFiredOn(name)).toContain(rule);
   });
 
-  it('lets an import in the allowed direction pass', () => {
-    expect(rulesFiredOn('data/clean.ts')).toEqual([]);
+  it.each(['data/clean.ts', 'presentation/pressed.tsx'])('lets %s pass', (name) => {
+    expect(rulesFiredOn(name)).toEqual([]);
   });
 });

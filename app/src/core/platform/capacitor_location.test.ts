@@ -1,6 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserGeolocation } from './browser_geolocation';
 import { createCapacitorLocation } from './capacitor_location';
 
 vi.mock('@capacitor/geolocation', () => ({
@@ -10,9 +11,13 @@ vi.mock('@capacitor/geolocation', () => ({
     getCurrentPosition: vi.fn(),
   },
 }));
+vi.mock('./browser_geolocation', () => ({
+  browserGeolocation: { checkPermissions: vi.fn(), getCurrentPosition: vi.fn() },
+}));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 
 const geo = vi.mocked(Geolocation);
+const browser = vi.mocked(browserGeolocation);
 const permission = (state: string) => ({ location: state, coarseLocation: state }) as never;
 const fix = { timestamp: 0, coords: { latitude: -7.63, longitude: 111.52 } } as never;
 
@@ -29,22 +34,25 @@ describe('location in a browser', () => {
     ['allowed but no fix in time', { code: 3 }, 'granted', 'whileInUse'],
     ['the position fails unasked', { code: 2 }, 'prompt', 'unableToDetermine'],
   ])('asking, when %s, answers from the outcome', async (_, outcome, after, expected) => {
-    if ('coords' in (outcome as object)) geo.getCurrentPosition.mockResolvedValue(outcome as never);
-    else geo.getCurrentPosition.mockRejectedValue(outcome);
-    geo.checkPermissions.mockResolvedValue(permission(after));
+    if ('coords' in (outcome as object))
+      browser.getCurrentPosition.mockResolvedValue(outcome as never);
+    else browser.getCurrentPosition.mockRejectedValue(outcome);
+    browser.checkPermissions.mockResolvedValue(permission(after));
 
     expect(await createCapacitorLocation('web').requestPermission()).toBe(expected);
+    // The plugin's web side (with its compass listener) is never used.
+    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
     expect(geo.requestPermissions).not.toHaveBeenCalled();
   });
 
   it('answers a background request with the permission given, without asking again', async () => {
-    geo.checkPermissions.mockResolvedValue(permission('granted'));
+    browser.checkPermissions.mockResolvedValue(permission('granted'));
     expect(await createCapacitorLocation('web').requestBackgroundPermission()).toBe('whileInUse');
-    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
+    expect(browser.getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it('can still be asked where the browser has no Permissions API', async () => {
-    geo.checkPermissions.mockRejectedValue(new Error('Permissions API not available'));
+    browser.checkPermissions.mockRejectedValue(new Error('Permissions API not available'));
     expect(await createCapacitorLocation('web').checkPermission()).toBe('denied');
   });
 

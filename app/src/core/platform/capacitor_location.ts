@@ -2,8 +2,10 @@
 // "prompt"/"prompt-with-rationale" may still be asked ('denied'); "denied" is final ('deniedForever':
 // iOS and browsers never ask again, Android answers "denied" only once asking is blocked).
 // The plugin cannot tell "always" from "while in use", and offers no background permission.
+// In a browser the same calls go to the browser itself (browser_geolocation.ts says why).
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
+import { browserGeolocation, type PositionSource } from './browser_geolocation';
 import type {
   DeviceLocation,
   DevicePosition,
@@ -44,10 +46,11 @@ function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 
 export function createCapacitorLocation(runtime: RuntimePlatform): DeviceLocation {
   const onWeb = runtime === 'web';
+  const geolocation: PositionSource = onWeb ? browserGeolocation : Geolocation;
 
   // Null where the browser has no Permissions API (it can still be asked, by asking for a position).
   const browserPermissionState = (): Promise<PermissionState | null> =>
-    Geolocation.checkPermissions().then(
+    geolocation.checkPermissions().then(
       (status) => status.location,
       () => null,
     );
@@ -60,7 +63,7 @@ export function createCapacitorLocation(runtime: RuntimePlatform): DeviceLocatio
   // On the web asking for a position is what shows the prompt; its outcome is the answer.
   const requestOnWeb = async (): Promise<LocationPermission> => {
     try {
-      await Geolocation.getCurrentPosition({
+      await geolocation.getCurrentPosition({
         enableHighAccuracy: false,
         timeout: WEB_PROMPT_FIX_MS,
       });
@@ -102,7 +105,7 @@ export function createCapacitorLocation(runtime: RuntimePlatform): DeviceLocatio
     // on a second fix: its answer is the permission already given.
     requestBackgroundPermission: onWeb ? checkPermission : requestPermission,
     getCurrentPosition: async (timeoutMs): Promise<DevicePosition> => {
-      const fix = Geolocation.getCurrentPosition({
+      const fix = geolocation.getCurrentPosition({
         enableHighAccuracy: true,
         timeout: timeoutMs,
         maximumAge: 0,
