@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
+import { useWhenIdle } from '../../../core/widgets/after_first_frame';
 import {
   clearQuery,
   setQuery,
@@ -67,16 +68,19 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
 }
 
 /** The "Filter" link with the sheet it opens: opening the sheet draws these two and nothing else
- *  of the layer. */
+ *  of the layer. The sheet is built, closed, while the app is idle after the list has shown, so
+ *  that the opening tap only has to show it. */
 function FilterLink() {
   const [open, setOpen] = useState(false);
+  const built = useWhenIdle() || open;
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <button type="button" className="kv-list-layer__filter" onClick={() => setOpen(true)}>
         <SlidersHorizontal size={16} aria-hidden="true" />
         Filter
       </button>
-      {open ? <FilterSheet onClose={() => setOpen(false)} /> : null}
+      {built ? <FilterSheet open={open} onClose={close} /> : null}
     </>
   );
 }

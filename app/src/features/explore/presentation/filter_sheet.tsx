@@ -42,7 +42,12 @@ function radiusText(km: number): string {
   return `${km.toFixed(1).replace('.', ',')} km`;
 }
 
-export function FilterSheet({ onClose }: { onClose: () => void }) {
+export interface FilterSheetProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+export function FilterSheet({ open, onClose }: FilterSheetProps) {
   const services = useServices();
   const [filters] = useExploreFilters();
   const search = useExplorePlaces();
@@ -68,6 +73,7 @@ export function FilterSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <DraggableSheet
+      open={open}
       label="Filter"
       sizes={SHEET_SIZES}
       onClose={onClose}
