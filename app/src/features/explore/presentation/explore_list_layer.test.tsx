@@ -53,7 +53,7 @@ describe('the explore list', () => {
   });
 
   it('lists the places in order, entering one after the other, and opens a tapped one', async () => {
-    const { container, screen, nextSearch, push } = renderList();
+    const { container, screen, nextSearch, navigator } = renderList();
     const places = [
       makePlaceSummary({ name: 'Pecel Pojok', slug: 'pecel-pojok' }),
       makePlaceSummary({ name: 'Nasi Jotos', slug: 'nasi-jotos' }),
@@ -70,7 +70,7 @@ describe('the explore list', () => {
     expect(container.querySelectorAll('.kv-fade-slide-in')).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: /^Nasi Jotos / }));
-    expect(push).toHaveBeenCalledWith('/place/nasi-jotos');
+    expect(navigator.pushAfterFrame).toHaveBeenCalledWith('/place/nasi-jotos');
   });
 
   it('keeps the earlier cards during a refresh and after a refresh that fails', async () => {

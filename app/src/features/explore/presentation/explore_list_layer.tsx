@@ -32,7 +32,11 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
   const total = useExplorePlaces().result?.total;
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
   useBackLayer(!hidden, onBack);
-  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
+  // The tap on a card shows its press and sends the place's request; the page opens just after.
+  const onOpen = useCallback(
+    (slug: string) => navigator.pushAfterFrame(`/place/${slug}`),
+    [navigator],
+  );
 
   return (
     <div
