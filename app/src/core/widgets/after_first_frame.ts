@@ -25,11 +25,11 @@ export function whenIdle(run: () => void, timeoutMs = 3000): () => void {
   return () => clearTimeout(timer);
 }
 
-/** False until the app has first been idle after the view was drawn: for work done ahead of a
- *  tap that would otherwise do it. */
-export function useWhenIdle(): boolean {
+/** False until the app has first been idle after the view was drawn (or `timeoutMs` has passed):
+ *  for work done ahead of a tap that would otherwise do it. */
+export function useWhenIdle(timeoutMs?: number): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true))), [idle]);
+  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true), timeoutMs)), [idle, timeoutMs]);
   return idle;
 }
 

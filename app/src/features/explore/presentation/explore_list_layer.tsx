@@ -18,6 +18,10 @@ import { FilterSheet } from './filter_sheet';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
 
+// The list is built anew each time it is shown; its sheet is ready well before a quick tap on
+// "Filter", even while the cards are still entering.
+const SHEET_BUILT_WITHIN_MS = 500;
+
 export interface ExploreListLayerProps {
   /** On its way out (the map is shown again): out of sight and hidden from assistive
    *  technology until it is gone. */
@@ -76,7 +80,7 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
  *  that the opening tap only has to show it. */
 function FilterLink() {
   const [open, setOpen] = useState(false);
-  const built = useWhenIdle() || open;
+  const built = useWhenIdle(SHEET_BUILT_WITHIN_MS) || open;
   const close = useCallback(() => setOpen(false), []);
   return (
     <>
