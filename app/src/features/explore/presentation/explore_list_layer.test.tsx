@@ -41,6 +41,16 @@ describe('the explore list', () => {
     await nextSearch(before + 1);
   });
 
+  it('leaves a failed search alone while the list waits: nothing behind it searches again', async () => {
+    const { screen, nextSearch, repository } = renderList();
+    await (await nextSearch(1)).fail(new TypeError('PlaceSummary.latitude: required'));
+    expect(await screen.findByText('Gagal memuat daftar')).toBeInTheDocument();
+    // Past the moment the filter sheet is built behind the "Filter" link.
+    await act(() => new Promise((done) => setTimeout(done, 700)));
+    expect(repository.searches).toHaveLength(1);
+    expect(screen.getByText('Gagal memuat daftar')).toBeInTheDocument();
+  });
+
   it('shows the empty state, whose button resets the filters to the shared defaults', async () => {
     const { screen, services, nextSearch } = renderList();
     await (await nextSearch(1)).answer([makePlaceSummary()]);

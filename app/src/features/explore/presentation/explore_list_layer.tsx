@@ -12,6 +12,7 @@ import {
   setQuery,
   useExploreFilters,
   useExplorePlaces,
+  type ExplorePlacesView,
 } from '../application/explore_providers';
 import { ExploreListView } from './explore_list_view';
 import { FilterSheet } from './filter_sheet';
@@ -33,7 +34,8 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
   const services = useServices();
   const navigator = useNavigator();
   const [filters] = useExploreFilters();
-  const total = useExplorePlaces().result?.total;
+  const search = useExplorePlaces();
+  const total = search.result?.total;
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
   useBackLayer(!hidden, onBack);
   // The tap on a card shows its press and sends the place's request; the page opens just after.
@@ -65,7 +67,7 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
         </div>
         <div className="kv-list-layer__count-row">
           <p className="kv-list-layer__count">{total ?? '…'} hasil · terdekat dulu</p>
-          <FilterLink />
+          <FilterLink search={search} />
         </div>
       </header>
       <div className="kv-list-layer__body">
@@ -78,7 +80,7 @@ export function ExploreListLayer({ hidden = false, onBack }: ExploreListLayerPro
 /** The "Filter" link with the sheet it opens: opening the sheet draws these two and nothing else
  *  of the layer. The sheet is built, closed, while the app is idle after the list has shown, so
  *  that the opening tap only has to show it. */
-function FilterLink() {
+function FilterLink({ search }: { search: ExplorePlacesView }) {
   const [open, setOpen] = useState(false);
   const built = useWhenIdle(SHEET_BUILT_WITHIN_MS) || open;
   const close = useCallback(() => setOpen(false), []);
@@ -88,7 +90,7 @@ function FilterLink() {
         <SlidersHorizontal size={16} aria-hidden="true" />
         Filter
       </button>
-      {built ? <FilterSheet open={open} onClose={close} /> : null}
+      {built ? <FilterSheet open={open} onClose={close} search={search} /> : null}
     </>
   );
 }
