@@ -141,7 +141,7 @@ try {
       ),
     );
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: /^Tampilkan/ }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Tampilkan/ }).waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
     taps['open place (list)'].push(
       await tapInp(page, firstCard, () => page.getByText('Terverifikasi tim').first().waitFor()),

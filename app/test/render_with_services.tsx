@@ -39,6 +39,7 @@ export function renderWithServices(
   const navigator = {
     go: vi.fn(),
     push: vi.fn(() => Promise.resolve(undefined)),
+    pushAfterFrame: vi.fn(),
     pop: vi.fn(),
     canPop: vi.fn(() => true),
     goStart: vi.fn(),

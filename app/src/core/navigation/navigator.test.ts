@@ -39,6 +39,10 @@ function atExplore() {
   return nav;
 }
 
+/** Past the next frame and the task that follows it. */
+const afterFrame = () =>
+  new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
+
 const paths = (s: NavState, id: 'root' | number) => stackOf(s, id).map((p) => p.path);
 
 describe('opening the app', () => {
@@ -300,6 +304,39 @@ describe('loading a page ahead of its render', () => {
     expect(started).toEqual(['code', 'data sate-ayam']);
     nav.go('/place/pecel');
     expect(started.slice(2)).toEqual(['code', 'data pecel']);
+  });
+
+  it('a push after the frame starts the loads at once and opens the page once, after the frame', async () => {
+    const started: string[] = [];
+    const routes: RouteTable = {
+      branches: [
+        {
+          ...node('/', 'fade'),
+          children: [
+            {
+              path: 'place/:slug',
+              kind: 'slide',
+              screen: Object.assign(() => null, { preload: async () => void started.push('code') }),
+              prefetch: (_, { slug }) => void started.push(`data ${slug}`),
+            },
+          ],
+        },
+      ],
+      root: [node('/splash', 'fade')],
+    };
+    const nav = createNavigator(routes, '/', new AppServices({ platform: createFakePlatform() }));
+    nav.go('/');
+    // Two taps before the frame: both places are asked for, only the first opens.
+    nav.pushAfterFrame('/place/sate');
+    nav.pushAfterFrame('/place/soto');
+    expect(started).toEqual(['code', 'data sate', 'code', 'data soto']);
+    expect(nav.location()).toBe('/');
+    await afterFrame();
+    expect(paths(nav.store.getState(), 0)).toEqual(['/', '/place/sate']);
+    // Once open, a later tap pushes again.
+    nav.pushAfterFrame('/place/soto');
+    await afterFrame();
+    expect(nav.location()).toBe('/place/soto');
   });
 
   it('warms where the splash will lead inside the shell, the shell included, and goes nowhere', () => {

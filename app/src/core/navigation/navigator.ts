@@ -32,6 +32,7 @@ import {
   type RouteTable,
 } from './route_table';
 import type { AppServices } from '../state/app_services';
+import { afterNextFrame } from '../widgets/after_first_frame';
 
 export const START_PATH = '/splash';
 /** Where the splash leads a signed-in, admitted user. */
@@ -50,6 +51,10 @@ export interface Navigator {
   location(): string;
   go(path: string, extra?: unknown): void;
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  /** A push for a tap whose frame should show only the tap: the page's code and data start at
+   *  once, the page itself is pushed once that frame has been painted. Further calls before
+   *  then start their loads but open nothing more (a second tap on the same list). */
+  pushAfterFrame(path: string): void;
   pop(result?: unknown): void;
   canPop(): boolean;
   /** Back: closes the newest layer over the page on top, else pops; false when neither can be. */
@@ -149,6 +154,7 @@ export function createNavigator(
   };
 
   const store = createStore<NavState>()(initial);
+  let pushPending = false;
 
   const apply = (next: NavState, popped?: { key: string; result: unknown }) => {
     const before = store.getState();
@@ -189,19 +195,30 @@ export function createNavigator(
     apply(popPage(state), { key: topPage(state).key, result });
   };
 
+  const push = <T>(path: string, extra?: unknown) => {
+    const { chain } = resolve(path, extra, true);
+    const pushed = chain[chain.length - 1]!;
+    startLoading([pushed]);
+    return new Promise<T | undefined>((done) => {
+      results.set(pushed.key, done as (value: unknown) => void);
+      apply(pushPage(store.getState(), pushed));
+    });
+  };
+
   return {
     store,
     routes,
     layers,
     location: () => topPage(store.getState()).path,
     go: (path, extra) => goTarget(resolve(path, extra, true)),
-    push<T>(path: string, extra?: unknown) {
-      const { chain } = resolve(path, extra, true);
-      const pushed = chain[chain.length - 1]!;
-      startLoading([pushed]);
-      return new Promise<T | undefined>((done) => {
-        results.set(pushed.key, done as (value: unknown) => void);
-        apply(pushPage(store.getState(), pushed));
+    push,
+    pushAfterFrame(path) {
+      startLoading(resolve(path, undefined, true).chain.slice(-1));
+      if (pushPending) return;
+      pushPending = true;
+      afterNextFrame(() => {
+        pushPending = false;
+        void push(path);
       });
     },
     pop,

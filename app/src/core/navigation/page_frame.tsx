@@ -8,7 +8,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterNextFrame, useOnAfterFrame } from '../widgets/after_first_frame';
+import { afterNextFrame, useOnAfterFrame, whenIdle } from '../widgets/after_first_frame';
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import type { RouteNode } from './route_table';
@@ -39,15 +39,6 @@ function Shown({ onShown }: { onShown?: () => void }) {
 
 // Once a page is shown, the code of the pages it opens loads while the app is idle, so that
 // opening one later paints it in the first frame.
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-};
-
 function WarmChildren({ node }: { node: RouteNode | undefined }) {
   useEffect(() => {
     const children = node?.children ?? [];

@@ -15,6 +15,24 @@ export function afterNextFrame(run: () => void, delayMs = 0): () => void {
   };
 }
 
+/** Runs `run` once the app is idle (within `timeoutMs` at the latest); gives the canceller. */
+export function whenIdle(run: () => void, timeoutMs = 3000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/** False until the app has first been idle after the view was drawn (or `timeoutMs` has passed):
+ *  for work done ahead of a tap that would otherwise do it. */
+export function useWhenIdle(timeoutMs?: number): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true), timeoutMs)), [idle, timeoutMs]);
+  return idle;
+}
+
 /** False while the view's first frame is prepared, true from just after it has been painted. */
 export function useAfterFirstFrame(): boolean {
   const [painted, setPainted] = useState(false);

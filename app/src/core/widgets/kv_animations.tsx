@@ -86,28 +86,34 @@ export function KVPressable({
   namedByContent = false,
   className,
 }: KVPressableProps) {
-  const [pressed, setPressed] = useState(false);
   if (!onTap) return <>{children}</>;
-  const release = () => setPressed(false);
+  // The pressed look is set on the element itself rather than through state: rendering the area
+  // again on a tap's press and release would hold up the tap before its click is even handled.
+  const press = (e: { currentTarget: HTMLElement }) => {
+    e.currentTarget.dataset.pressed = 'true';
+  };
+  const release = (e: { currentTarget: HTMLElement }) => {
+    e.currentTarget.dataset.pressed = 'false';
+  };
   // A control inside the area (a save button on a card) acts on its own, not as a tap on the area.
   const onClick = (e: MouseEvent<HTMLElement>) => {
     const control = (e.target as Element).closest(INNER_CONTROLS);
     if (control && control !== e.currentTarget && e.currentTarget.contains(control)) return;
     onTap();
   };
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter') {
       e.preventDefault();
       onTap();
     } else if (e.key === ' ') {
       e.preventDefault();
-      setPressed(true);
+      press(e);
     }
   };
-  const onKeyUp = (e: KeyboardEvent) => {
+  const onKeyUp = (e: KeyboardEvent<HTMLElement>) => {
     if (e.key !== ' ' || e.target !== e.currentTarget) return;
-    release();
+    release(e);
     onTap();
   };
   const asButton =
@@ -118,9 +124,8 @@ export function KVPressable({
     <div
       {...asButton}
       className={className ? `kv-pressable ${className}` : 'kv-pressable'}
-      data-pressed={pressed}
       style={{ '--kv-pressed-scale': pressedScale } as CSSProperties}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}

@@ -41,6 +41,16 @@ describe('the explore list', () => {
     await nextSearch(before + 1);
   });
 
+  it('leaves a failed search alone while the list waits: nothing behind it searches again', async () => {
+    const { screen, nextSearch, repository } = renderList();
+    await (await nextSearch(1)).fail(new TypeError('PlaceSummary.latitude: required'));
+    expect(await screen.findByText('Gagal memuat daftar')).toBeInTheDocument();
+    // Past the moment the filter sheet is built behind the "Filter" link.
+    await act(() => new Promise((done) => setTimeout(done, 700)));
+    expect(repository.searches).toHaveLength(1);
+    expect(screen.getByText('Gagal memuat daftar')).toBeInTheDocument();
+  });
+
   it('shows the empty state, whose button resets the filters to the shared defaults', async () => {
     const { screen, services, nextSearch } = renderList();
     await (await nextSearch(1)).answer([makePlaceSummary()]);
@@ -53,7 +63,7 @@ describe('the explore list', () => {
   });
 
   it('lists the places in order, entering one after the other, and opens a tapped one', async () => {
-    const { container, screen, nextSearch, push } = renderList();
+    const { container, screen, nextSearch, navigator } = renderList();
     const places = [
       makePlaceSummary({ name: 'Pecel Pojok', slug: 'pecel-pojok' }),
       makePlaceSummary({ name: 'Nasi Jotos', slug: 'nasi-jotos' }),
@@ -70,7 +80,7 @@ describe('the explore list', () => {
     expect(container.querySelectorAll('.kv-fade-slide-in')).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: /^Nasi Jotos / }));
-    expect(push).toHaveBeenCalledWith('/place/nasi-jotos');
+    expect(navigator.pushAfterFrame).toHaveBeenCalledWith('/place/nasi-jotos');
   });
 
   it('lists a long result whole and in order', async () => {

@@ -6,16 +6,22 @@ import { memo, useCallback, useState } from 'react';
 import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
+import { useWhenIdle } from '../../../core/widgets/after_first_frame';
 import {
   clearQuery,
   setQuery,
   useExploreFilters,
   useExplorePlaces,
+  type ExplorePlacesView,
 } from '../application/explore_providers';
 import { ExploreListView, ListOnScreen } from './explore_list_view';
 import { FilterSheet } from './filter_sheet';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
+
+// Once the list is built, its sheet is ready well before a quick tap on "Filter", even while the
+// cards are still entering.
+const SHEET_BUILT_WITHIN_MS = 500;
 
 export interface ExploreListLayerProps {
   /** The map is shown: the layer is moved off the screen and hidden from assistive technology,
@@ -52,10 +58,14 @@ export function ExploreListLayer({
 const ListContent = memo(function ListContent({ onBack }: { onBack: () => void }) {
   const navigator = useNavigator();
   const search = useExplorePlaces();
-  const onOpen = useCallback((slug: string) => void navigator.push(`/place/${slug}`), [navigator]);
+  // The tap on a card shows its press and sends the place's request; the page opens just after.
+  const onOpen = useCallback(
+    (slug: string) => navigator.pushAfterFrame(`/place/${slug}`),
+    [navigator],
+  );
   return (
     <>
-      <ListHeader total={search.result?.total} onBack={onBack} />
+      <ListHeader search={search} onBack={onBack} />
       <div className="kv-list-layer__body">
         <ExploreListView
           result={search.result}
@@ -69,13 +79,14 @@ const ListContent = memo(function ListContent({ onBack }: { onBack: () => void }
 });
 
 const ListHeader = memo(function ListHeader({
-  total,
+  search,
   onBack,
 }: {
-  total: number | undefined;
+  search: ExplorePlacesView;
   onBack: () => void;
 }) {
   const services = useServices();
+  const total = search.result?.total;
   const [filters] = useExploreFilters();
   return (
     <header className="kv-list-layer__header">
@@ -95,23 +106,26 @@ const ListHeader = memo(function ListHeader({
       </div>
       <div className="kv-list-layer__count-row">
         <p className="kv-list-layer__count">{total ?? '…'} hasil · terdekat dulu</p>
-        <FilterLink />
+        <FilterLink search={search} />
       </div>
     </header>
   );
 });
 
 /** The "Filter" link with the sheet it opens: opening the sheet draws these two and nothing else
- *  of the layer. */
-function FilterLink() {
+ *  of the layer. The sheet is built, closed, while the app is idle after the list has shown, so
+ *  that the opening tap only has to show it. */
+function FilterLink({ search }: { search: ExplorePlacesView }) {
   const [open, setOpen] = useState(false);
+  const built = useWhenIdle(SHEET_BUILT_WITHIN_MS) || open;
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <button type="button" className="kv-list-layer__filter" onClick={() => setOpen(true)}>
         <SlidersHorizontal size={16} aria-hidden="true" />
         Filter
       </button>
-      {open ? <FilterSheet onClose={() => setOpen(false)} /> : null}
+      {built ? <FilterSheet open={open} onClose={close} search={search} /> : null}
     </>
   );
 }

@@ -173,6 +173,27 @@ describe('the filter sheet', () => {
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
+  it('opens again after closing, afresh at its opening size and showing the choices made', async () => {
+    const { chip, sheet, screen } = await openSheet();
+    await userEvent.click(chip('Pecel'));
+    const grip = sheet.querySelector('.kv-draggable-sheet__grip')!;
+    act(() => fireEvent.pointerDown(grip, { pointerId: 1, clientY: 400 }));
+    act(() => fireEvent.pointerMove(grip, { pointerId: 1, clientY: 100 }));
+    act(() => fireEvent.pointerUp(grip, { pointerId: 1, clientY: 100 }));
+    expect(sheet.style.height).not.toBe('72dvh');
+    await settle(() => fireEvent(sheet, new Event('cancel', { cancelable: true })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const again = screen.getByRole('dialog', { name: 'Filter' });
+    expect(again.style.height).toBe('72dvh');
+    await within(again).findByRole('slider');
+    expect(within(again).getByRole('button', { name: 'Pecel' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
   it('springs back, not closing, when a fast pull is held still before the release', async () => {
     const { sheet } = await openSheet();
     const grip = sheet.querySelector('.kv-draggable-sheet__grip')!;

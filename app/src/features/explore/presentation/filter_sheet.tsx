@@ -17,7 +17,7 @@ import {
   toggleOpenNow,
   togglePriceMax,
   useExploreFilters,
-  useExplorePlaces,
+  type ExplorePlacesView,
 } from '../application/explore_providers';
 import { OpeningWindow } from '../domain/explore_filters';
 import { DraggableSheet } from './widgets/draggable_sheet';
@@ -42,10 +42,17 @@ function radiusText(km: number): string {
   return `${km.toFixed(1).replace('.', ',')} km`;
 }
 
-export function FilterSheet({ onClose }: { onClose: () => void }) {
+export interface FilterSheetProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** The list's own search: the sheet only reads it (watching it anew would load a failed
+   *  search again behind the list's back). */
+  readonly search: ExplorePlacesView;
+}
+
+export function FilterSheet({ open, onClose, search }: FilterSheetProps) {
   const services = useServices();
   const [filters] = useExploreFilters();
-  const search = useExplorePlaces();
   // When the search of these filters failed, the total at hand is an older search's: showing it
   // (or confirming success) would report the failure as a result.
   const failed = search.failure !== undefined;
@@ -68,6 +75,7 @@ export function FilterSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <DraggableSheet
+      open={open}
       label="Filter"
       sizes={SHEET_SIZES}
       onClose={onClose}

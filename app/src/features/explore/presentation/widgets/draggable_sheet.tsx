@@ -1,15 +1,19 @@
 // A modal bottom sheet that the user can drag by its handle and header: it opens at `initial` of
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
 // tapped outside or dismissed with the back key or back. Its body scrolls; the footer stays in view.
+// It may be mounted closed ahead of its first opening: the tap that opens it then only shows an
+// element that is already built.
 import { useBackLayer } from '../../../../core/navigation/back_layers';
 import { snackFloor } from '../../../../core/widgets/snack_floor';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useAfterFirstFrame } from '../../../../core/widgets/after_first_frame';
+import { useOnAfterFrame } from '../../../../core/widgets/after_first_frame';
 import { showModalAfterFrame } from '../../../../core/widgets/modal_after_frame';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
 import './draggable_sheet.css';
 
 export interface DraggableSheetProps {
+  /** Shown (at its opening size) while true; closed, its body dropped, while false. */
+  readonly open: boolean;
   /** The dialog's name for assistive technology. */
   readonly label: string;
   readonly sizes: SheetSizes;
@@ -29,6 +33,7 @@ interface Drag {
 }
 
 export function DraggableSheet({
+  open,
   label,
   sizes,
   onClose,
@@ -42,14 +47,21 @@ export function DraggableSheet({
   const [height, setHeight] = useState(sizes.initial);
   const [dragging, setDragging] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  useBackLayer(true, onClose);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    // Each opening starts afresh at the opening size, the body at its top.
+    setWasOpen(open);
+    setHeight(sizes.initial);
+    setScrolled(false);
+  }
+  useBackLayer(open, onClose);
   // The body is built just after the sheet's first frame, while it slides up: the tap that opens
   // the sheet paints the frame, its header and its button at once.
-  const bodyReady = useAfterFirstFrame();
+  const bodyReady = useOnAfterFrame(open);
 
   // Drawn in the opening tap's frame, modal from just after it. Closing the dialog element hands
   // the focus back to the control that opened it.
-  useLayoutEffect(() => showModalAfterFrame(dialog.current!), []);
+  useLayoutEffect(() => (open ? showModalAfterFrame(dialog.current!) : undefined), [open]);
 
   const startDrag = (e: PointerEvent<HTMLElement>) => {
     // The header's own buttons keep their taps.
