@@ -16,17 +16,9 @@ const geo = vi.mocked(Geolocation);
 const permission = (state: string) => ({ location: state, coarseLocation: state }) as never;
 const fix = { timestamp: 0, coords: { latitude: -7.63, longitude: 111.52 } } as never;
 
-/** The browser's Permissions API answering `state` for the location, or none at all. */
-function browserPermission(state: string | null) {
-  const permissions = state === null ? undefined : { query: vi.fn().mockResolvedValue({ state }) };
-  Object.defineProperty(navigator, 'permissions', { value: permissions, configurable: true });
-  return permissions;
-}
-
 afterEach(() => {
   vi.resetAllMocks();
   vi.useRealTimers();
-  browserPermission(null);
 });
 
 describe('location in a browser', () => {
@@ -39,27 +31,20 @@ describe('location in a browser', () => {
   ])('asking, when %s, answers from the outcome', async (_, outcome, after, expected) => {
     if ('coords' in (outcome as object)) geo.getCurrentPosition.mockResolvedValue(outcome as never);
     else geo.getCurrentPosition.mockRejectedValue(outcome);
-    browserPermission(after);
+    geo.checkPermissions.mockResolvedValue(permission(after));
 
     expect(await createCapacitorLocation('web').requestPermission()).toBe(expected);
     expect(geo.requestPermissions).not.toHaveBeenCalled();
   });
 
-  it("reads the browser's own permission state, not through the plugin", async () => {
-    const permissions = browserPermission('granted');
-    expect(await createCapacitorLocation('web').checkPermission()).toBe('whileInUse');
-    expect(permissions!.query).toHaveBeenCalledWith({ name: 'geolocation' });
-    expect(geo.checkPermissions).not.toHaveBeenCalled();
-  });
-
   it('answers a background request with the permission given, without asking again', async () => {
-    browserPermission('granted');
+    geo.checkPermissions.mockResolvedValue(permission('granted'));
     expect(await createCapacitorLocation('web').requestBackgroundPermission()).toBe('whileInUse');
     expect(geo.getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it('can still be asked where the browser has no Permissions API', async () => {
-    browserPermission(null);
+    geo.checkPermissions.mockRejectedValue(new Error('Permissions API not available'));
     expect(await createCapacitorLocation('web').checkPermission()).toBe('denied');
   });
 

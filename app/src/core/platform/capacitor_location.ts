@@ -46,16 +46,11 @@ export function createCapacitorLocation(runtime: RuntimePlatform): DeviceLocatio
   const onWeb = runtime === 'web';
 
   // Null where the browser has no Permissions API (it can still be asked, by asking for a position).
-  // The browser's own answer, as the plugin's web side gives it, but asked directly: through the
-  // plugin the question leaves only after a task or two of its own, which at start-up wait behind
-  // the first screens' rendering, and with it the map's first search.
-  const browserPermissionState = async (): Promise<PermissionState | null> => {
-    try {
-      return (await navigator.permissions.query({ name: 'geolocation' })).state;
-    } catch {
-      return null;
-    }
-  };
+  const browserPermissionState = (): Promise<PermissionState | null> =>
+    Geolocation.checkPermissions().then(
+      (status) => status.location,
+      () => null,
+    );
 
   const checkPermission = async (): Promise<LocationPermission> => {
     if (onWeb) return toLocationPermission((await browserPermissionState()) ?? 'prompt');
