@@ -24,8 +24,14 @@ import {
   serveBuild,
   writeStaticSplashPage,
 } from './support.mjs';
+import {
+  observeLongFrames,
+  printTimeline,
+  profileFrames,
+  readTimeline,
+  startProfile,
+} from './lib/start_timeline.mjs';
 
-const RUNS = 5;
 const TARGET_MS = 2500;
 const CPU_SLOWDOWN = 4;
 const kbps = (kilobits) => (kilobits * 1024) / 8;
@@ -38,6 +44,12 @@ const NETWORK = NETWORKS[NETWORK_NAME];
 // After the screen's content shows, how long the tiles and late paints get before LCP is read.
 const SETTLE_MS = 2500;
 const TINY_SCRIPT_BYTES = 2 * 1024;
+// KUVELA_BENCH_TIMELINE=1: also prints what the last explore start did, in order (by default
+// running the explore start alone, once). KUVELA_BENCH_RUNS=n and KUVELA_BENCH_ONLY=<part of a
+// start's name> narrow a run for comparing two builds.
+const TIMELINE = process.env.KUVELA_BENCH_TIMELINE === '1';
+const RUNS = Number(process.env.KUVELA_BENCH_RUNS) || (TIMELINE ? 1 : 5);
+const ONLY = process.env.KUVELA_BENCH_ONLY ?? (TIMELINE ? 'explore' : '');
 
 /** A 256×256 PNG of warm, grainy cream, about the weight of a town's tile (10–20 KB): what each
  *  map tile request is answered with. */
@@ -90,6 +102,42 @@ function observeLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
+// In the page from its first script: when the user first saw the map, that is when the splash had
+// left the page (the static frame and the app's splash alike) and a map tile had been painted,
+// whichever came last. A tile painted under the splash counts only once the splash is gone.
+function observeMapShown() {
+  window.__kvMapShownAt = null;
+  let splashGoneAt = null;
+  let tilePaintedAt = null;
+  let splashSeen = false;
+  const settle = () => {
+    if (splashGoneAt !== null && tilePaintedAt !== null && window.__kvMapShownAt === null)
+      window.__kvMapShownAt = Math.max(splashGoneAt, tilePaintedAt);
+  };
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const node of r.addedNodes)
+        if (node instanceof HTMLImageElement && node.classList.contains('leaflet-tile'))
+          node.setAttribute('elementtiming', 'tile');
+        else if (node instanceof Element)
+          for (const img of node.querySelectorAll('img.leaflet-tile'))
+            img.setAttribute('elementtiming', 'tile');
+    const splash = document.querySelector('#kv-static-splash, .kv-splash');
+    splashSeen ||= splash !== null;
+    if (splashSeen && !splash && splashGoneAt === null) {
+      splashGoneAt = performance.now();
+      settle();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'tile' && tilePaintedAt === null) {
+        tilePaintedAt = e.renderTime || e.loadTime;
+        settle();
+      }
+  }).observe({ type: 'element', buffered: true });
+}
+
 function readLoad() {
   const places = performance
     .getEntriesByType('resource')
@@ -98,6 +146,8 @@ function readLoad() {
     lcp: window.__kvLcp.at(-1) ?? null,
     placesAt: places?.startTime ?? null,
     tookOverAt: window.__kvTookOverAt ?? null,
+    mapShownAt: window.__kvMapShownAt ?? null,
+    lcpEntries: window.__kvLcp,
   };
 }
 
@@ -135,6 +185,8 @@ async function coldLoad(browser, { url, storage, shown, backend }) {
   }, Object.entries(storage));
   await context.addInitScript(observeLargestPaint);
   await context.addInitScript(markTakeOver);
+  await context.addInitScript(observeMapShown);
+  if (TIMELINE) await context.addInitScript(observeLongFrames);
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {
@@ -151,10 +203,16 @@ async function coldLoad(browser, { url, storage, shown, backend }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
-  await page.goto(url.href);
+  const profiledFrom = TIMELINE
+    ? await page.goto(url.href, { waitUntil: 'commit' }).then(() => startProfile(cdp, page))
+    : await page.goto(url.href).then(() => null);
   if (shown) await page.getByText(shown).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
   const load = await page.evaluate(readLoad);
+  if (TIMELINE) {
+    load.timeline = await page.evaluate(readTimeline);
+    load.profiled = await profileFrames(cdp, load.timeline.frames, profiledFrom);
+  }
   const bodies = await Promise.all(scripts);
   await context.close();
   if (!load.lcp) throw new Error(`${url.pathname}: no largest-contentful-paint entry`);
@@ -208,6 +266,7 @@ try {
     'signed out (login)': { url: new URL(app.url), storage: seen, shown: 'Masuk Kuvela' },
     'reference: static splash': { url: new URL(`${app.url}/${REFERENCE}`), storage: {} },
   };
+  for (const name of Object.keys(starts)) if (!name.includes(ONLY)) delete starts[name];
   const loads = Object.fromEntries(Object.keys(starts).map((name) => [name, []]));
   // Round by round, so that a slow moment of the machine weighs on every start alike.
   for (let run = 0; run < RUNS; run++)
@@ -222,17 +281,23 @@ try {
   for (const [name, runs] of Object.entries(loads))
     printTimes(name, runs, !name.startsWith('reference'));
   const explore = loads['explore (signed in)'];
+  if (explore) printExplore(explore);
+} finally {
+  await browser.close();
+  await backend.close();
+  await app.close();
+}
+
+function printExplore(explore) {
   const medianOf = (field) => {
     const values = explore.map((l) => l[field]).filter((t) => t !== null);
     return values.length > 0 ? ms(median(values)) : 'never';
   };
   print(
     `  explore, medians: the splash page mounted at ${medianOf('tookOverAt')} ` +
-      `(then shows for at least 1.9 s); "/places" left at ${medianOf('placesAt')}`,
+      `(then shows for at least 1.9 s); "/places" left at ${medianOf('placesAt')}; ` +
+      `the map shown to the user (splash gone, a tile painted) at ${medianOf('mapShownAt')}`,
   );
   printScripts(explore[0].scripts);
-} finally {
-  await browser.close();
-  await backend.close();
-  await app.close();
+  if (TIMELINE) printTimeline(print, explore.at(-1));
 }

@@ -8,6 +8,7 @@ import {
   skipOnboarding,
 } from './demo_session';
 import { expectAccessible } from './accessibility';
+import { API_URL } from './playwright.config';
 
 // The way in against the real backend: splash, onboarding, the login by e-mail and by Google
 // with the demo access gate after it, a second launch with a stored session, and the location
@@ -84,10 +85,30 @@ test.describe('the way in', () => {
   }) => {
     await blockTiles(page);
     await signInAs(page, DEMO_EMAIL);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(API_URL)) asked.push(new URL(r.url()).pathname);
+    });
     await page.goto('/');
     await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await expect(page.getByRole('button', { name: 'Peta', exact: true })).toBeVisible();
+    await expect(page.getByText(/^\d+ lokasi terverifikasi di sekitarmu$/)).toBeVisible();
+    // The map's first loads start during the splash and the map finds them: each left once.
+    const times = (path: string) => asked.filter((p) => p === path).length;
+    expect([times('/places'), times('/regions/boundaries')]).toEqual([1, 1]);
+  });
+
+  test('a second launch with a refused session shows the login with the reason, never the map', async ({
+    page,
+  }) => {
+    await blockTiles(page);
+    await signInAs(page, 'warga@kuvela.test');
+    await page.goto('/');
+    await expect(banner(page)).toHaveText(DEMO_DENIED);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('region', { name: 'Peta lokasi' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Peta', exact: true })).toHaveCount(0);
   });
 });
 

@@ -14,6 +14,7 @@ import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { SplashScreen } from './features/onboarding/presentation/splash_screen';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
+import type { AppServices } from './core/state/app_services';
 
 // Even the shell, the error page and the snack bars load after the splash has painted: the first
 // paint carries only what the splash itself needs.
@@ -72,24 +73,36 @@ const placeAndReview: RouteNode = {
   ],
 };
 
+const ExploreMapScreen = lazyScreen(
+  () => import('./features/explore/presentation/explore_map_screen'),
+  'ExploreMapScreen',
+);
+
+/** The map's first search, its origin and the regions, and Leaflet's code, which the screen would
+ *  ask for only once its own code has run. */
+function prefetchHome(services: AppServices): void {
+  void import('./features/explore/application/explore_providers')
+    .then((m) => m.prefetchExplore(services))
+    .catch(() => undefined); // the screen's own loads try again and show the failure
+  void import('./features/explore/presentation/explore_map_view').catch(() => undefined);
+}
+
+/** The map's code, the shell's and the map's first loads, before the splash knows that it leads
+ *  there. */
+export function warmHomeStart(services: AppServices): void {
+  // A failed download is tried again when the screen renders, which shows the failure.
+  for (const screen of [AppShell, ExploreMapScreen]) screen.preload().catch(() => undefined);
+  prefetchHome(services);
+}
+
 export const kuvelaRoutes: RouteTable = {
   branches: [
     {
       path: '/',
       kind: 'fade',
-      // The first search, its origin and the regions start with the way there (from the splash
-      // as soon as it knows it leads here), beside the screen's code.
-      // Leaflet's code too, which the screen would ask for only once its own code has run.
-      prefetch: (services) => {
-        void import('./features/explore/application/explore_providers')
-          .then((m) => m.prefetchExplore(services))
-          .catch(() => undefined); // the screen's own loads try again and show the failure
-        void import('./features/explore/presentation/explore_map_view').catch(() => undefined);
-      },
-      screen: lazyScreen(
-        () => import('./features/explore/presentation/explore_map_screen'),
-        'ExploreMapScreen',
-      ),
+      // With the way there: from the splash as soon as it knows it leads here.
+      prefetch: prefetchHome,
+      screen: ExploreMapScreen,
       children: [placeAndReview],
     },
     {

@@ -1,9 +1,10 @@
 import { createAppRoot } from './app_root';
-import { KuvelaApp } from './app_router';
+import { KuvelaApp, warmHomeStart } from './app_router';
 import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
 import { registerWebAppWorker } from './core/platform/web_app_worker';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
+import { startLooksSignedIn } from './core/session/start_hint';
 import { startUp } from './start_up';
 
 const services = await startUp(createCapacitorPlatform());
@@ -21,6 +22,12 @@ if (window.location.pathname === '/login-callback') {
     </ServicesScope>,
   );
 } else {
+  // The stored session makes the map the likely way out of the splash: its code, the largest of a
+  // start, comes down while the splash renders, and its first search leaves now, with the
+  // session's token, rather than once the splash has rendered and read the session again. Not
+  // earlier: on a slow line the map's code would share it with start-up's own and delay both.
+  // The splash still decides where the start leads.
+  if (startLooksSignedIn()) warmHomeStart(services);
   root.render(
     <ServicesScope services={services}>
       <KuvelaApp />

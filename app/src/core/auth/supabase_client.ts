@@ -8,6 +8,7 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { SecureSessionStorage } from '../platform/platform';
+import { AUTH_STORAGE_KEY } from './auth_storage_key';
 
 export interface AuthClient {
   readonly auth: GoTrueClient;
@@ -15,8 +16,7 @@ export interface AuthClient {
   from(table: string): ReturnType<PostgrestClient['from']>;
 }
 
-// WARNING: a fixed key, so the stored session survives a change of the service's host name.
-export const AUTH_STORAGE_KEY = 'kv_auth_session';
+export { AUTH_STORAGE_KEY } from './auth_storage_key';
 
 // WARNING: the whole SDK's name and version, which the service may read; keep it in step with the
 // version of @supabase/auth-js and @supabase/postgrest-js (the SDK pins both to its own).

@@ -3,7 +3,7 @@ import type { Preferences } from '../platform/platform';
 import { openPreferencesOrAbsent, readPreference } from '../config/open_preferences';
 import { provider } from '../state/provider';
 
-const HAS_SEEN_ONBOARDING_KEY = 'kv_has_seen_onboarding';
+import { HAS_SEEN_ONBOARDING_KEY } from './session_keys';
 
 export class SessionStore {
   constructor(private readonly preferences: Preferences) {}

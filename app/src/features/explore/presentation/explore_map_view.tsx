@@ -1,6 +1,7 @@
 // The Leaflet map of the explore tab: warmed raster tiles, the regions' mask and outlines, the
 // user's dot and the place pins. Loaded lazily, so Leaflet does not weigh on the splash.
 import { useEffect, useRef } from 'react';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map/explore_map_view.css';
@@ -94,32 +95,40 @@ export default function ExploreMapView(props: ExploreMapViewProps) {
     };
   }, [camera]);
 
-  useEffect(() => parts.current?.pins.setPlaces(places), [places]);
+  // The tiles are asked for once the task that built the map ends: the layers above them (the
+  // pins, the regions, the dots) are drawn in a task of their own after the map's first frame,
+  // so that task does not hold the tiles back.
+  const overlaid = useAfterFirstFrame();
+
+  useEffect(() => {
+    if (overlaid) parts.current?.pins.setPlaces(places);
+  }, [places, overlaid]);
 
   useEffect(() => {
     const map = parts.current?.map;
+    if (!overlaid) return;
     parts.current?.pins.hide(selected?.id ?? null);
     if (!map || !selected) return;
     const marker = createSelectedPin(selected).addTo(map);
     marker.on('click', () => latest.current.onPinTap(selected));
     return () => void marker.remove();
-  }, [selected]);
+  }, [selected, overlaid]);
 
   useEffect(() => {
     const map = parts.current?.map;
-    const layers = map ? createRegionLayers(boundaries) : null;
+    const layers = map && overlaid ? createRegionLayers(boundaries) : null;
     layers?.addTo(map!);
     return () => void layers?.remove();
-  }, [boundaries]);
+  }, [boundaries, overlaid]);
 
   useEffect(() => {
     const map = parts.current?.map;
-    if (!map || !userPosition) return;
+    if (!map || !userPosition || !overlaid) return;
     if (!samePoint(shownPosition.current, userPosition)) camera.moveTo(userPosition);
     shownPosition.current = userPosition;
     const marker = createUserMarker(userPosition).addTo(map);
     return () => void marker.remove();
-  }, [userPosition, camera]);
+  }, [userPosition, camera, overlaid]);
 
   return <div ref={element} className="kv-map" role="region" aria-label="Peta lokasi" />;
 }

@@ -1,0 +1,1 @@
+export const HAS_SEEN_ONBOARDING_KEY = 'kv_has_seen_onboarding';
