@@ -272,32 +272,37 @@ describe('a start at an asked-for address', () => {
   });
 });
 
+/** Home with a place page under it whose code and data loads are written to `started`. */
+function placePageRoutes(
+  started: string[],
+  prefetch: (services: AppServices, slug: string) => void = () => undefined,
+): RouteTable {
+  return {
+    branches: [
+      {
+        ...node('/', 'fade'),
+        children: [
+          {
+            path: 'place/:slug',
+            kind: 'slide',
+            screen: Object.assign(() => null, { preload: async () => void started.push('code') }),
+            prefetch: (services, { slug }) => {
+              prefetch(services, slug!);
+              started.push(`data ${slug}`);
+            },
+          },
+        ],
+      },
+    ],
+    root: [node('/splash', 'fade')],
+  };
+}
+
 describe('loading a page ahead of its render', () => {
   it("starts the page's code and data on the navigation itself, with its parameters", () => {
     const services = new AppServices({ platform: createFakePlatform() });
     const started: string[] = [];
-    const preloaded = Object.assign(() => null, {
-      preload: async () => void started.push('code'),
-    });
-    const routes: RouteTable = {
-      branches: [
-        {
-          ...node('/', 'fade'),
-          children: [
-            {
-              path: 'place/:slug',
-              kind: 'slide',
-              screen: preloaded,
-              prefetch: (given, { slug }) => {
-                expect(given).toBe(services);
-                started.push(`data ${slug}`);
-              },
-            },
-          ],
-        },
-      ],
-      root: [node('/splash', 'fade')],
-    };
+    const routes = placePageRoutes(started, (given) => expect(given).toBe(services));
     const nav = createNavigator(routes, '/', services);
     expect(started).toEqual([]);
     void nav.push('/place/sate-ayam');
@@ -308,22 +313,7 @@ describe('loading a page ahead of its render', () => {
 
   it('a push after the frame starts the loads at once and opens the page once, after the frame', async () => {
     const started: string[] = [];
-    const routes: RouteTable = {
-      branches: [
-        {
-          ...node('/', 'fade'),
-          children: [
-            {
-              path: 'place/:slug',
-              kind: 'slide',
-              screen: Object.assign(() => null, { preload: async () => void started.push('code') }),
-              prefetch: (_, { slug }) => void started.push(`data ${slug}`),
-            },
-          ],
-        },
-      ],
-      root: [node('/splash', 'fade')],
-    };
+    const routes = placePageRoutes(started);
     const nav = createNavigator(routes, '/', new AppServices({ platform: createFakePlatform() }));
     nav.go('/');
     // Two taps before the frame: both places are asked for, only the first opens.
