@@ -88,8 +88,9 @@ function prefetchHome(services: AppServices): void {
 }
 
 /** The map's code, the shell's and the map's first loads, before the splash knows that it leads
- *  there. */
-export function warmHomeStart(services: AppServices): void {
+ *  there; only for a start at the app's own address (one opened at a page's address leads there). */
+export function warmHomeStart(services: AppServices, address: string): void {
+  if (address !== '/' && address !== START_PATH) return;
   // A failed download is tried again when the screen renders, which shows the failure.
   for (const screen of [AppShell, ExploreMapScreen]) screen.preload().catch(() => undefined);
   prefetchHome(services);

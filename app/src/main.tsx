@@ -27,7 +27,7 @@ if (window.location.pathname === '/login-callback') {
   // session's token, rather than once the splash has rendered and read the session again. Not
   // earlier: on a slow line the map's code would share it with start-up's own and delay both.
   // The splash still decides where the start leads.
-  if (startLooksSignedIn()) warmHomeStart(services);
+  if (startLooksSignedIn()) warmHomeStart(services, window.location.pathname);
   root.render(
     <ServicesScope services={services}>
       <KuvelaApp />
