@@ -34,6 +34,8 @@ const ONLY = process.env.KUVELA_BENCH_ONLY ?? '';
 const REPORTS = process.env.KUVELA_BENCH_REPORTS;
 const TARGET_SCORE = 90;
 const TARGET_LCP_MS = 2500;
+// The benchmarkIndex range of the high-end desktop for which Lighthouse's 4× CPU slowdown is meant.
+const DESKTOP_INDEX = '1500–2000';
 // Longer than the splash's quiet 1.9 s, with room for a busy machine.
 const QUIET_MS = 3500;
 
@@ -182,6 +184,15 @@ try {
       `quiet waits ${s(QUIET_MS)}`,
   );
   const isReference = (name) => name.startsWith('reference');
+  const machine = Object.values(runs).flatMap((screenRuns) =>
+    screenRuns.map((r) => r.benchmarkIndex),
+  );
+  print(
+    `  this machine's benchmarkIndex: median ${Math.round(median(machine))} ` +
+      `(${Math.round(Math.min(...machine))}–${Math.round(Math.max(...machine))}); Lighthouse's 4× ` +
+      `stands for a mid-tier phone on a ${DESKTOP_INDEX} desktop, so below that the CPU figures ` +
+      `(TBT, script-bound LCP) come out slower than that phone's`,
+  );
   for (const [name, screenRuns] of Object.entries(runs))
     printScreen(name, screenRuns, !isReference(name));
   for (const [name, screenRuns] of Object.entries(runs)) {

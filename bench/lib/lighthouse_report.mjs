@@ -24,6 +24,8 @@ export function readRun(lhr) {
     cls: numeric(lhr, 'cumulative-layout-shift'),
     speedIndex: numeric(lhr, 'speed-index'),
     lcpElement: lcpElement(lhr),
+    // Lighthouse's measure of the machine's CPU at that run (higher is faster).
+    benchmarkIndex: lhr.environment.benchmarkIndex,
   };
 }
 
