@@ -156,6 +156,7 @@ try {
     },
   };
   for (const name of Object.keys(screens)) if (!name.includes(ONLY)) delete screens[name];
+  if (Object.keys(screens).length === 0) throw new Error(`no screen's name contains "${ONLY}"`);
   if (REPORTS) fs.mkdirSync(REPORTS, { recursive: true });
 
   const runs = Object.fromEntries(Object.keys(screens).map((name) => [name, []]));
