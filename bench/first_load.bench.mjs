@@ -14,6 +14,7 @@
 // count and gzip sizes) and when the places search left.
 import zlib from 'node:zlib';
 import { demoSession, startBackend } from './lib/backend.mjs';
+import { TILE } from './lib/map_tile.mjs';
 import {
   API_URL,
   kb,
@@ -50,43 +51,6 @@ const TINY_SCRIPT_BYTES = 2 * 1024;
 const TIMELINE = process.env.KUVELA_BENCH_TIMELINE === '1';
 const RUNS = Number(process.env.KUVELA_BENCH_RUNS) || (TIMELINE ? 1 : 5);
 const ONLY = process.env.KUVELA_BENCH_ONLY ?? (TIMELINE ? 'explore' : '');
-
-/** A 256×256 PNG of warm, grainy cream, about the weight of a town's tile (10–20 KB): what each
- *  map tile request is answered with. */
-function tilePng() {
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const size = 256;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  let seed = 1;
-  const grain = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16) % 40;
-  const row = () => {
-    const bytes = Buffer.alloc(1 + size * 3); // filter type 0, then RGB
-    for (let x = 0; x < size; x++) {
-      const g = grain();
-      bytes.set([232 - g, 224 - g, 205 - g], 1 + x * 3);
-    }
-    return bytes;
-  };
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, row)));
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const TILE = tilePng();
 
 // In the page from its first script: every LCP candidate, with what it was.
 function observeLargestPaint() {

@@ -62,12 +62,13 @@ export function appTookOver(page) {
 }
 
 /** Writes the built index.html without anything that loads, the splash exactly as the app paints
- *  it, beside the build; gives its file name. A reference for the start-up benches. */
-export function writeStaticSplashPage() {
+ *  it, beside the build (`dir`, the bench build by default); gives its file name. A reference for
+ *  the start-up benches. */
+export function writeStaticSplashPage(dir = APP_DIR) {
   const name = 'bench-static-splash.html';
-  const html = fs.readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*>/g, '');
-  fs.writeFileSync(path.join(APP_DIR, name), bare);
+  fs.writeFileSync(path.join(dir, name), bare);
   return name;
 }
 

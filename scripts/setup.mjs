@@ -77,12 +77,11 @@ export function ensureChromium() {
   return found;
 }
 
-/** Builds the app into `outDir` with the given backend address baked in, with the compressed
- *  copies of its text files that the app server sends. */
-export function buildApp({ apiUrl, outDir = 'dist' }) {
-  runOrExit('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: path.join(ROOT, 'app'),
-    env: { ...process.env, KUVELA_BUILD_API_URL: apiUrl, KUVELA_BUILD_OUT_DIR: outDir },
-  });
+/** Builds the app into `outDir` (inside app/) with the given backend address (and tile source,
+ *  when given) baked in, with the compressed copies of its text files that the app server sends. */
+export function buildApp({ apiUrl, outDir = 'dist', tileUrl }) {
+  const env = { ...process.env, KUVELA_BUILD_API_URL: apiUrl, KUVELA_BUILD_OUT_DIR: outDir };
+  if (tileUrl) env.KUVELA_BUILD_TILE_URL = tileUrl;
+  runOrExit('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: path.join(ROOT, 'app'), env });
   precompressFolder(path.join(ROOT, 'app', outDir));
 }

@@ -47,7 +47,11 @@ export async function startBackend(env = {}) {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // A bench that exits early (a failed build exits at once) takes its server along.
+  const killOnExit = () => child.kill();
+  process.once('exit', killOnExit);
   const close = async () => {
+    process.off('exit', killOnExit);
     if (child.exitCode === null) {
       child.kill();
       await new Promise((resolve) => child.once('exit', resolve));
