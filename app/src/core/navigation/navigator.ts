@@ -138,16 +138,16 @@ export function createNavigator(
   };
 
   // A page's code and data start on the tap itself, not once its page has rendered; so does the
-  // shell's code when the page opens inside it.
+  // shell's code when the page opens inside it. Only the page on top of the chain: those beneath
+  // it are built once first uncovered (see stack_view.tsx), and load then.
   const startLoading = (chain: readonly PageEntry[], branch: number | null = null) => {
     if (branch !== null) void table.preloadShell?.().catch(() => undefined);
-    for (const { route, params } of chain) {
-      if (!route) continue;
-      void route.node.screen.preload?.().catch(() => {
-        // The page's own render tries again and shows the failure.
-      });
-      if (services) route.node.prefetch?.(services, params);
-    }
+    const route = chain.at(-1)?.route;
+    if (!route) return;
+    void route.node.screen.preload?.().catch(() => {
+      // The page's own render tries again and shows the failure.
+    });
+    if (services) route.node.prefetch?.(services, chain.at(-1)!.params);
   };
 
   const initial = (): NavState => {
