@@ -25,7 +25,7 @@ function watch() {
     }
     const fading = document.querySelector('.kv-page--closing .kv-splash');
     if (fading && seen.drawnUnderSplash === null)
-      seen.drawnUnderSplash = [...document.querySelectorAll<HTMLElement>('.kv-page')]
+      seen.drawnUnderSplash = Array.from(document.querySelectorAll<HTMLElement>('.kv-page'))
         .filter((p) => !p.querySelector('.kv-splash') && p.childElementCount > 0)
         .map((p) => p.dataset.path ?? '');
   };
