@@ -8,6 +8,7 @@ import {
   skipOnboarding,
 } from './demo_session';
 import { expectAccessible } from './accessibility';
+import { readHandOvers, watchHandOvers } from './hand_over';
 import { API_URL } from './playwright.config';
 
 // The way in against the real backend: splash, onboarding, the login by e-mail and by Google
@@ -36,10 +37,15 @@ test.describe('the way in', () => {
   test('a new user goes from the splash through the slides to the login and signs in', async ({
     page,
   }) => {
+    await watchHandOvers(page);
     await page.goto('/');
     await expect(page.getByTestId('splash_loading_bar')).toBeVisible();
     await expectAccessible(page, 'splash');
     await expect(page.getByText('Setiap lokasi sudah kami datangi')).toBeVisible();
+    expect(await readHandOvers(page)).toEqual({
+      splashUnderStatic: true,
+      drawnUnderSplash: ['/onboarding'],
+    });
     await expectAccessible(page, 'onboarding');
     await page.getByRole('button', { name: 'Lewati' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -85,6 +91,7 @@ test.describe('the way in', () => {
   }) => {
     await blockTiles(page);
     await signInAs(page, DEMO_EMAIL);
+    await watchHandOvers(page);
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().startsWith(API_URL)) asked.push(new URL(r.url()).pathname);
@@ -97,6 +104,9 @@ test.describe('the way in', () => {
     // The map's first loads start during the splash and the map finds them: each left once.
     const times = (path: string) => asked.filter((p) => p === path).length;
     expect([times('/places'), times('/regions/boundaries')]).toEqual([1, 1]);
+    // No bare frame on the way: the app's splash was in place when the static one went, and the
+    // map's screen was drawn under the splash before it began to fade.
+    expect(await readHandOvers(page)).toEqual({ splashUnderStatic: true, drawnUnderSplash: ['/'] });
   });
 
   test('a second launch with a refused session shows the login with the reason, never the map', async ({

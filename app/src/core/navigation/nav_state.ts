@@ -26,6 +26,9 @@ export type StackId = 'root' | number;
 export interface ClosingPage {
   readonly page: PageEntry;
   readonly stack: StackId;
+  /** The key of the new page it was replaced by, while that page's screen is not drawn yet: it
+   *  holds still over it until then, instead of fading out onto an empty page. */
+  readonly until?: string;
 }
 
 export interface NavState {
@@ -95,13 +98,14 @@ export function goTo(s: NavState, chain: readonly PageEntry[], branch: number | 
     );
   }
   const oldTopGone = !allPages(next).includes(oldTop);
+  const newTop = topPage(next);
+  const isNew = !allPages(s).includes(newTop);
   // The page that was shown plays its closing animation over the new one where it is still
   // drawn; otherwise the new page opens, unless the change only switched tabs.
   if (oldTopGone && (oldStack === 'root' || next.shell)) {
-    return { ...next, closing: [...next.closing, { page: oldTop, stack: oldStack }] };
+    const until = isNew ? newTop.key : undefined;
+    return { ...next, closing: [...next.closing, { page: oldTop, stack: oldStack, until }] };
   }
-  const newTop = topPage(next);
-  const isNew = !allPages(s).includes(newTop);
   const switchedTab = !oldTopGone && oldStack !== topStackId(next);
   return isNew && !switchedTab ? replaceTop(next, { ...newTop, opening: true }) : next;
 }
@@ -139,6 +143,15 @@ export function selectTab(s: NavState, i: number, makeRoot: () => PageEntry): Na
   return {
     ...withStack(s, i, stack.slice(0, 1)),
     closing: [...s.closing, { page: top, stack: i }],
+  };
+}
+
+/** The screen of page `key` has been drawn: the pages held over it begin to close. */
+export function releaseClosing(s: NavState, key: string): NavState {
+  if (!s.closing.some((c) => c.until === key)) return s;
+  return {
+    ...s,
+    closing: s.closing.map((c) => (c.until === key ? { ...c, until: undefined } : c)),
   };
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createNavigator, RouteExtraError } from './navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { CLOSING_HOLD_MAX_MS, createNavigator, RouteExtraError } from './navigator';
 import { stackOf, topPage, type NavState } from './nav_state';
 import type { RouteTable } from './route_table';
 import { AppServices } from '../state/app_services';
@@ -205,6 +205,33 @@ describe('pop and results', () => {
     expect(nav.store.getState().closing.map((c) => c.page.path)).toEqual(['/saved/place/a']);
     await new Promise((r) => setTimeout(r, 250));
     expect(nav.store.getState().closing).toEqual([]);
+  });
+
+  it("holds the page it replaced until the new page's screen is drawn, or at most a while", () => {
+    vi.useFakeTimers();
+    try {
+      const closing = (nav: ReturnType<typeof createNavigator>) =>
+        nav.store.getState().closing.map((c) => [c.page.path, c.until !== undefined]);
+      const shown = createNavigator(table, '/splash');
+      shown.go('/');
+      vi.advanceTimersByTime(CLOSING_HOLD_MAX_MS - 1);
+      expect(closing(shown)).toEqual([['/splash', true]]);
+      shown.pageShown('some other page');
+      expect(closing(shown)).toEqual([['/splash', true]]);
+      shown.pageShown(shown.store.getState().branches[0]![0]!.key);
+      expect(closing(shown)).toEqual([['/splash', false]]);
+      vi.advanceTimersByTime(300);
+      expect(closing(shown)).toEqual([]);
+
+      const never = createNavigator(table, '/splash');
+      never.go('/');
+      vi.advanceTimersByTime(CLOSING_HOLD_MAX_MS);
+      expect(closing(never)).toEqual([['/splash', false]]);
+      vi.advanceTimersByTime(300);
+      expect(closing(never)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import {
   goTo,
   popPage,
   pushPage,
+  releaseClosing,
   selectTab,
   topPage,
   type NavState,
@@ -37,6 +38,9 @@ import { afterNextFrame } from '../widgets/after_first_frame';
 export const START_PATH = '/splash';
 /** Where the splash leads a signed-in, admitted user. */
 const HOME_PATH = '/';
+/** The longest a closing page holds over the page that replaced it, waiting for its screen: past
+ *  that it closes all the same (a screen whose code is slow to come). */
+export const CLOSING_HOLD_MAX_MS = 6000;
 
 /** A navigation whose extra the route refuses: a fault of the caller, so nothing changes. */
 export class RouteExtraError extends Error {
@@ -71,6 +75,8 @@ export interface Navigator {
   warmStart(path: string): void;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
+  /** The screen of page `key` has been drawn (the view reports it). */
+  pageShown(key: string): void;
 }
 
 interface Target {
@@ -167,9 +173,13 @@ export function createNavigator(
       done?.(gone.key === popped?.key ? popped.result : undefined);
     }
     for (const c of next.closing.filter((c) => !before.closing.includes(c))) {
+      const { until } = c;
       setTimeout(
-        () => store.setState(finishClosing(store.getState(), c.page.key), true),
-        PAGE_MOTION[c.page.kind].closeMs,
+        () =>
+          until === undefined
+            ? store.setState(finishClosing(store.getState(), c.page.key), true)
+            : apply(releaseClosing(store.getState(), until)),
+        until === undefined ? PAGE_MOTION[c.page.kind].closeMs : CLOSING_HOLD_MAX_MS,
       );
     }
   };
@@ -252,5 +262,6 @@ export function createNavigator(
         resolve(routes.branchRoots[index]!.pattern.source, undefined, false).chain[0]!;
       apply(selectTab(store.getState(), index, makeRoot));
     },
+    pageShown: (key) => apply(releaseClosing(store.getState(), key)),
   };
 }

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazy_screen';
 import { createNavigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_context';
 import { NavigatorView, type NavigationShell } from './navigator_view';
@@ -26,6 +27,12 @@ function CounterScreen() {
   );
 }
 
+// A screen whose code comes only when the test lets it.
+let arriveSlowCode: () => void = () => {};
+const slowCode = new Promise<{ SlowScreen: typeof CounterScreen }>((done) => {
+  arriveSlowCode = () => done({ SlowScreen: CounterScreen });
+});
+
 const table: RouteTable = {
   branches: [
     {
@@ -34,6 +41,7 @@ const table: RouteTable = {
       screen: CounterScreen,
       children: [{ path: 'place/:slug', kind: 'slide', screen: CounterScreen }],
     },
+    { path: '/lambat', kind: 'fade', screen: lazyScreen(() => slowCode, 'SlowScreen') },
   ],
   root: [
     { path: '/login', kind: 'fade', screen: CounterScreen, checkExtra: () => null },
@@ -105,6 +113,20 @@ describe('NavigatorView', () => {
     expect(frame).toHaveClass('kv-page--closing');
     expect(frame.style.animationDuration).toBe('200ms');
     await waitFor(() => expect(frame).not.toBeInTheDocument());
+  });
+
+  it('holds a page replaced by one whose screen is not drawn yet as it is, out of reach, and closes it once that screen is in', async () => {
+    const { navigator } = renderAt('/login');
+    const login = document.querySelector<HTMLElement>('[data-path="/login"]')!;
+    await act(async () => navigator.go('/lambat'));
+    expect(document.querySelector('[data-path="/login"]')).toBe(login);
+    expect(login).toHaveClass('kv-page--still');
+    expect(login).not.toHaveClass('kv-page--closing');
+    expect(login).toHaveAttribute('aria-hidden', 'true');
+    await act(async () => arriveSlowCode());
+    await shownHeading('/lambat');
+    expect(login).toHaveClass('kv-page--closing');
+    await waitFor(() => expect(login).not.toBeInTheDocument());
   });
 
   it('gives the screen its extra', async () => {

@@ -39,6 +39,14 @@ export function NavigatorView({
   const state = useStore(navigator.store);
   // One function for the run, so that the shell's bar need not draw again on every navigation.
   const goBranch = useCallback((i: number) => navigator.selectTab(i), [navigator]);
+  // A page closed over a new one holds until that one's screen has drawn (see nav_state.ts).
+  const onTopShown = useCallback(
+    (key: string) => {
+      navigator.pageShown(key);
+      onPageShown?.();
+    },
+    [navigator, onPageShown],
+  );
   const closingOf = (id: StackId) => state.closing.filter((c) => c.stack === id);
   const underRoot = state.rootPages.length > 0;
   const shellCovered = state.rootPages.some((p) => PAGE_MOTION[p.kind].opaque);
@@ -51,7 +59,7 @@ export function NavigatorView({
           closing={closingOf(i)}
           hidden={i === state.tab ? false : 'away'}
           errorScreen={errorScreen}
-          onTopShown={!underRoot && i === state.tab ? onPageShown : undefined}
+          onTopShown={!underRoot && i === state.tab ? onTopShown : undefined}
         />
       ),
   );
@@ -82,7 +90,7 @@ export function NavigatorView({
           closing={closingOf('root')}
           hidden={false}
           errorScreen={errorScreen}
-          onTopShown={onPageShown}
+          onTopShown={onTopShown}
         />
       </div>
     </NavigatorContext.Provider>

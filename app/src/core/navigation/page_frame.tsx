@@ -26,7 +26,8 @@ export interface PageFrameProps {
   readonly page: PageEntry;
   /** Kept mounted but out of sight and out of reach of touch and assistive technology. */
   readonly hidden: Hidden;
-  readonly closing: boolean;
+  /** 'held': closing, but still drawn as it is until the page that replaced it has drawn. */
+  readonly closing: boolean | 'held';
   readonly errorScreen: ErrorScreen;
   readonly onShown?: () => void;
 }
@@ -95,7 +96,8 @@ export function PageFrame({
     [layers, page.key],
   );
   const motion = PAGE_MOTION[page.kind];
-  const phase = closing ? 'closing' : !opening ? 'still' : ready ? 'opening' : 'waiting';
+  const phase =
+    closing === true ? 'closing' : closing || !opening ? 'still' : ready ? 'opening' : 'waiting';
   const Screen = page.route?.node.screen;
   const problem = page.problem;
   // The same element while the page stays the same: a navigation elsewhere (a push over this
@@ -105,13 +107,13 @@ export function PageFrame({
       problem || !Screen ? <ErrorView problem={problem ?? { kind: 'unknown' }} /> : <Screen />,
     [problem, Screen, ErrorView],
   );
-  const outOfReach = hidden !== false || closing;
+  const outOfReach = hidden !== false || closing !== false;
   // A page going out of reach (covered by one opening over it, or closing) is hidden from
   // assistive technology at once but becomes inert a frame later: making a whole page inert
   // restyles all of it, which the tap that opens the next page need not wait for.
   const inert = useOnAfterFrame(outOfReach);
   const frame = useRef<HTMLDivElement>(null);
-  usePageFocus(frame, page.opening, closing, ready);
+  usePageFocus(frame, page.opening, closing !== false, ready);
   return (
     <div
       ref={frame}
@@ -120,7 +122,7 @@ export function PageFrame({
       data-hidden={hidden || undefined}
       aria-hidden={outOfReach || undefined}
       inert={inert}
-      style={{ animationDuration: `${closing ? motion.closeMs : motion.openMs}ms` }}
+      style={{ animationDuration: `${closing === true ? motion.closeMs : motion.openMs}ms` }}
       onAnimationEnd={(e) => e.target === e.currentTarget && setOpening(false)}
     >
       <RouteContext.Provider value={route}>

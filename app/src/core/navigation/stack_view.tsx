@@ -9,8 +9,8 @@ export interface StackViewProps {
   /** The whole stack is out of sight (a tab not shown, a shell under an opaque page). */
   readonly hidden: Hidden;
   readonly errorScreen: ErrorScreen;
-  /** Runs when the top page's screen has mounted. */
-  readonly onTopShown?: () => void;
+  /** Runs with its key when the top page's screen has mounted. */
+  readonly onTopShown?: (key: string) => void;
 }
 
 /** Index of the lowest page still seen: everything below an opaque page is hidden. */
@@ -27,9 +27,9 @@ export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: S
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const topKey = top?.key;
   const onShown = useCallback(() => {
-    if (topKey !== undefined)
-      setShown((before) => (before.has(topKey) ? before : new Set([...before, topKey])));
-    onTopShown?.();
+    if (topKey === undefined) return;
+    setShown((before) => (before.has(topKey) ? before : new Set([...before, topKey])));
+    onTopShown?.(topKey);
   }, [topKey, onTopShown]);
   const topDrawn = !top?.opening || shown.has(top.key);
   const seenFrom = topDrawn ? lowestSeen(pages) : lowestSeen(pages.slice(0, -1));
@@ -45,8 +45,14 @@ export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: S
         onShown={i === pages.length - 1 ? onShown : undefined}
       />
     )),
-    ...closing.map(({ page }) => (
-      <PageFrame key={page.key} page={page} hidden={hidden} closing errorScreen={errorScreen} />
+    ...closing.map(({ page, until }) => (
+      <PageFrame
+        key={page.key}
+        page={page}
+        hidden={hidden}
+        closing={until === undefined || 'held'}
+        errorScreen={errorScreen}
+      />
     )),
   ];
 }

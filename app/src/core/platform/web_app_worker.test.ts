@@ -27,15 +27,15 @@ describe('registerWebAppWorker', () => {
     Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
   });
 
-  it('registers nothing inside the phone apps', () => {
+  it('registers nothing inside the phone apps', async () => {
     const onUpdateReady = vi.fn();
-    registerWebAppWorker(true, onUpdateReady);
+    await registerWebAppWorker(true, onUpdateReady);
     expect(workbox.created).toEqual([]);
   });
 
-  it('offers a waiting version, and switches to it only when the user asks', () => {
+  it('offers a waiting version, and switches to it only when the user asks', async () => {
     const onUpdateReady = vi.fn();
-    registerWebAppWorker(false, onUpdateReady);
+    await registerWebAppWorker(false, onUpdateReady);
     expect(workbox.created).toEqual([WEB_APP_WORKER_URL]);
 
     workbox.listeners.get('waiting')!();
