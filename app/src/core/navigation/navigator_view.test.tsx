@@ -33,13 +33,23 @@ const slowCode = new Promise<{ SlowScreen: typeof CounterScreen }>((done) => {
   arriveSlowCode = () => done({ SlowScreen: CounterScreen });
 });
 
+// A screen whose code cannot be downloaded while the phone is offline.
+let online = false;
+const fragileScreen = lazyScreen(async () => {
+  if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+  return { FragileScreen: CounterScreen };
+}, 'FragileScreen');
+
 const table: RouteTable = {
   branches: [
     {
       path: '/',
       kind: 'fade',
       screen: CounterScreen,
-      children: [{ path: 'place/:slug', kind: 'slide', screen: CounterScreen }],
+      children: [
+        { path: 'place/:slug', kind: 'slide', screen: CounterScreen },
+        { path: 'rapuh', kind: 'slide', screen: fragileScreen },
+      ],
     },
     { path: '/lambat', kind: 'fade', screen: lazyScreen(() => slowCode, 'SlowScreen') },
   ],
@@ -181,5 +191,20 @@ describe('NavigatorView', () => {
     const { onPageShown } = renderAt('/tidak-ada');
     expect(heading()).toBe('masalah unknown');
     expect(onPageShown).toHaveBeenCalled();
+  });
+
+  it("shows a page whose code failed to download as a failure of that page alone, and draws it on 'Coba lagi'", async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = renderAt('/place/a');
+    act(() => void navigator.push('/rapuh'));
+    await screen.findByRole('heading', { name: 'Halaman tidak bisa dimuat' });
+    expect(screen.getByTestId('shell')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+    expect(reported).toHaveBeenCalled();
+    online = true;
+    // Within act: the new download settles inside it, and React draws the page it was waiting for.
+    await act(async () => userEvent.click(screen.getByRole('button', { name: 'Coba lagi' })));
+    expect(await shownHeading('/rapuh')).toBeInTheDocument();
+    reported.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { topPage, type StackId } from './nav_state';
 import { NavigatorContext } from './navigator_context';
 import { PAGE_MOTION } from './page_kinds';
 import type { ErrorScreen } from './page_frame';
+import { PageFailureBoundary } from './page_failure_boundary';
 import { StackView } from './stack_view';
 
 /** What the navigator hands the shell: the tabs' pages and the way to switch between them. */
@@ -81,7 +82,9 @@ export function NavigatorView({
             inert={underRoot}
           >
             <Suspense fallback={null}>
-              <Shell navigationShell={navigationShell} />
+              <PageFailureBoundary>
+                <Shell navigationShell={navigationShell} />
+              </PageFailureBoundary>
             </Suspense>
           </div>
         )}

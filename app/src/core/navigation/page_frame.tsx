@@ -12,6 +12,7 @@ import { afterNextFrame, useOnAfterFrame, whenIdle } from '../widgets/after_firs
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import type { RouteNode } from './route_table';
+import { PageFailureBoundary } from './page_failure_boundary';
 import { PAGE_MOTION } from './page_kinds';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { usePageFocus } from './page_focus';
@@ -141,7 +142,7 @@ export function PageFrame({
             <WarmScreen node={page.route?.node} />
           ) : ready ? (
             <Suspense fallback={null}>
-              {content}
+              <PageFailureBoundary>{content}</PageFailureBoundary>
               <Shown onShown={onShown} />
               <WarmChildren node={page.route?.node} />
             </Suspense>
