@@ -132,8 +132,8 @@ export function createNavigator(
     return { chain, branch: match.route.branch };
   };
 
-  // A page's code and data start on the tap itself, not once its page has rendered; so does the
-  // shell's code when the page opens inside it.
+  // A page's code and data start as it is opened, not once its page has rendered; so does the
+  // shell's code when the page opens inside it. (`data` false: the code alone.)
   const startLoading = (chain: readonly PageEntry[], branch: number | null = null, data = true) => {
     if (branch !== null) void table.preloadShell?.().catch(() => undefined);
     for (const { route, params } of chain) {
