@@ -55,9 +55,10 @@ export interface Navigator {
   location(): string;
   go(path: string, extra?: unknown): void;
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
-  /** A push for a tap whose frame should show only the tap: the page's code and data start at
-   *  once, the page itself is pushed once that frame has been painted. Further calls before
-   *  then start their loads but open nothing more (a second tap on the same list). */
+  /** A push for a tap whose frame should show only the tap: the page's code starts loading at
+   *  once; its data request and the page itself once that frame has been painted (sending a
+   *  request costs a slow phone tens of milliseconds, which the tap's frame would wait for).
+   *  Further calls before then open nothing more (a second tap on the same list). */
   pushAfterFrame(path: string): void;
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -137,16 +138,16 @@ export function createNavigator(
     return { chain, branch: match.route.branch };
   };
 
-  // A page's code and data start on the tap itself, not once its page has rendered; so does the
-  // shell's code when the page opens inside it.
-  const startLoading = (chain: readonly PageEntry[], branch: number | null = null) => {
+  // A page's code and data start as it is opened, not once its page has rendered; so does the
+  // shell's code when the page opens inside it. (`data` false: the code alone.)
+  const startLoading = (chain: readonly PageEntry[], branch: number | null = null, data = true) => {
     if (branch !== null) void table.preloadShell?.().catch(() => undefined);
     for (const { route, params } of chain) {
       if (!route) continue;
       void route.node.screen.preload?.().catch(() => {
         // The page's own render tries again and shows the failure.
       });
-      if (services) route.node.prefetch?.(services, params);
+      if (services && data) route.node.prefetch?.(services, params);
     }
   };
 
@@ -223,8 +224,8 @@ export function createNavigator(
     go: (path, extra) => goTarget(resolve(path, extra, true)),
     push,
     pushAfterFrame(path) {
-      startLoading(resolve(path, undefined, true).chain.slice(-1));
       if (pushPending) return;
+      startLoading(resolve(path, undefined, true).chain.slice(-1), null, false);
       pushPending = true;
       afterNextFrame(() => {
         pushPending = false;
