@@ -17,7 +17,7 @@ const layer = (name) => `${FEATURES}/*/${name}/**`;
 // React props of the views (on elements) whose native events app/src/app_root.ts keeps away from
 // React: a handler given one of them would never run.
 const ROOTLESS_PROPS =
-  '/^on(Touch(Start|End|Move|Cancel)|Mouse(Down|Up|Move|Over|Out|Enter|Leave)|Select|' +
+  '/^on(Touch(Start|End|Move|Cancel)|(Mouse|Pointer)(Over|Out|Enter|Leave)|Mouse(Down|Up|Move)|Select|' +
   '(Got|Lost)PointerCapture|Transition(Run|Start|End|Cancel)|Animation(Start|Iteration))(Capture)?$/';
 
 const zones = [

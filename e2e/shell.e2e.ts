@@ -90,4 +90,27 @@ test.describe('signed in', () => {
     await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
     await pathIs(page, '/');
   });
+
+  test("a tab whose code cannot be downloaded says so in its place, and shows itself on 'Coba lagi'", async ({
+    page,
+  }) => {
+    let offline = true;
+    let downloads = 0;
+    await page.route(/saved_places_screen[^/]*\.js$/, (route) => {
+      downloads++;
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await expect(tab(page, 'Peta')).toHaveAttribute('aria-pressed', 'true');
+    await tab(page, 'Simpan').click();
+    await expect(page.getByRole('heading', { name: 'Halaman tidak bisa dimuat' })).toBeVisible();
+    await expect(bar(page)).toBeVisible();
+    await expectAccessible(page, 'page failed to load');
+    // Tried once for the tab (and perhaps once ahead, while idle), not again and again.
+    expect(downloads).toBeLessThanOrEqual(2);
+
+    offline = false;
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByRole('heading', { name: 'Tersimpan' })).toBeVisible();
+  });
 });

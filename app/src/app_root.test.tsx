@@ -38,7 +38,6 @@ describe('createAppRoot', () => {
     ['onPointerUp', (el: Element) => fireEvent.pointerUp(el)],
     ['onPointerMove', (el: Element) => fireEvent.pointerMove(el)],
     ['onPointerCancel', (el: Element) => fireEvent.pointerCancel(el)],
-    ['onPointerLeave', (el: Element) => fireEvent.pointerOut(el, { relatedTarget: document.body })],
     ['onKeyDown', (el: Element) => fireEvent.keyDown(el, { key: 'Enter' })],
     ['onKeyUp', (el: Element) => fireEvent.keyUp(el, { key: ' ' })],
     ['onFocus', (el: Element) => fireEvent.focusIn(el)],

@@ -24,6 +24,9 @@ export const EVENTS_WITHOUT_ROOT_LISTENER: ReadonlySet<string> = new Set([
   'mousemove',
   'mouseover',
   'mouseout',
+  // onPointerOver, onPointerOut, onPointerEnter, onPointerLeave
+  'pointerover',
+  'pointerout',
   // onGotPointerCapture, onLostPointerCapture
   'gotpointercapture',
   'lostpointercapture',

@@ -338,17 +338,18 @@ describe('loading a page ahead of its render', () => {
     expect(started.slice(2)).toEqual(['code', 'data pecel']);
   });
 
-  it('a push after the frame starts the loads at once and opens the page once, after the frame', async () => {
+  it("a push after the frame starts the page's code at once, and its data and the page once, after the frame", async () => {
     const started: string[] = [];
     const routes = placePageRoutes(started);
     const nav = createNavigator(routes, '/', new AppServices({ platform: createFakePlatform() }));
     nav.go('/');
-    // Two taps before the frame: both places are asked for, only the first opens.
+    // Two taps before the frame: only the first place is asked for and opens.
     nav.pushAfterFrame('/place/sate');
     nav.pushAfterFrame('/place/soto');
-    expect(started).toEqual(['code', 'data sate', 'code', 'data soto']);
+    expect(started).toEqual(['code']);
     expect(nav.location()).toBe('/');
     await afterFrame();
+    expect(started.filter((s) => s.startsWith('data'))).toEqual(['data sate']);
     expect(paths(nav.store.getState(), 0)).toEqual(['/', '/place/sate']);
     // Once open, a later tap pushes again.
     nav.pushAfterFrame('/place/soto');

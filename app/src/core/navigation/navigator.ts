@@ -55,9 +55,10 @@ export interface Navigator {
   location(): string;
   go(path: string, extra?: unknown): void;
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
-  /** A push for a tap whose frame should show only the tap: the page's code and data start at
-   *  once, the page itself is pushed once that frame has been painted. Further calls before
-   *  then start their loads but open nothing more (a second tap on the same list). */
+  /** A push for a tap whose frame should show only the tap: the page's code starts loading at
+   *  once; its data request and the page itself once that frame has been painted (sending a
+   *  request costs a slow phone tens of milliseconds, which the tap's frame would wait for).
+   *  Further calls before then open nothing more (a second tap on the same list). */
   pushAfterFrame(path: string): void;
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -137,17 +138,18 @@ export function createNavigator(
     return { chain, branch: match.route.branch };
   };
 
-  // A page's code and data start on the tap itself, not once its page has rendered; so does the
-  // shell's code when the page opens inside it. Only the page on top of the chain: those beneath
-  // it are built once first uncovered (see stack_view.tsx), and load then.
-  const startLoading = (chain: readonly PageEntry[], branch: number | null = null) => {
+  // A page's code and data start as it is opened, not once its page has rendered; so does the
+  // shell's code when the page opens inside it. (`data` false: the code alone.) Only the page on
+  // top of the chain: those beneath it are built once first uncovered (see stack_view.tsx), and
+  // load then.
+  const startLoading = (chain: readonly PageEntry[], branch: number | null = null, data = true) => {
     if (branch !== null) void table.preloadShell?.().catch(() => undefined);
-    const route = chain.at(-1)?.route;
-    if (!route) return;
-    void route.node.screen.preload?.().catch(() => {
+    const top = chain.at(-1);
+    if (!top?.route) return;
+    void top.route.node.screen.preload?.().catch(() => {
       // The page's own render tries again and shows the failure.
     });
-    if (services) route.node.prefetch?.(services, chain.at(-1)!.params);
+    if (services && data) top.route.node.prefetch?.(services, top.params);
   };
 
   const initial = (): NavState => {
@@ -223,8 +225,8 @@ export function createNavigator(
     go: (path, extra) => goTarget(resolve(path, extra, true)),
     push,
     pushAfterFrame(path) {
-      startLoading(resolve(path, undefined, true).chain.slice(-1));
       if (pushPending) return;
+      startLoading(resolve(path, undefined, true).chain.slice(-1), null, false);
       pushPending = true;
       afterNextFrame(() => {
         pushPending = false;

@@ -4,6 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { reportError } from '../platform/report_error';
 import { KVStateView } from '../widgets/kv_state_view';
+import { forgetFailedDownloads } from './lazy_screen';
 import { useNavigator } from './navigator_context';
 import './page_failure.css';
 
@@ -24,8 +25,14 @@ export class PageFailureBoundary extends Component<{ children: ReactNode }, Boun
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    // Drawing the page again downloads its code anew (a failed download is not kept).
-    return <PageFailure onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <PageFailure
+        onRetry={() => {
+          forgetFailedDownloads();
+          this.setState({ failed: false });
+        }}
+      />
+    );
   }
 }
 

@@ -53,12 +53,15 @@ describe('KVPressable', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the pressed state when the touch is cancelled, without a tap', () => {
+  it.each([
+    ['the touch is cancelled', (area: HTMLElement) => fireEvent.pointerCancel(area)],
+    ['the pointer slides off the area', (area: HTMLElement) => fireEvent.pointerLeave(area)],
+  ])('clears the pressed state when %s, without a tap', (_, end) => {
     const onTap = vi.fn();
     render(<KVPressable onTap={onTap}>Warung Pecel</KVPressable>);
     const area = screen.getByText('Warung Pecel');
     fireEvent.pointerDown(area);
-    fireEvent.pointerCancel(area);
+    end(area);
     expect(area).toHaveAttribute('data-pressed', 'false');
     expect(onTap).not.toHaveBeenCalled();
   });

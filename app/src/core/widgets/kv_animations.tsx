@@ -78,6 +78,10 @@ export interface KVPressableProps {
   className?: string;
 }
 
+function releaseOnLeave(this: HTMLElement): void {
+  this.dataset.pressed = 'false';
+}
+
 export function KVPressable({
   children,
   onTap,
@@ -89,8 +93,11 @@ export function KVPressable({
   if (!onTap) return <>{children}</>;
   // The pressed look is set on the element itself rather than through state: rendering the area
   // again on a tap's press and release would hold up the tap before its click is even handled.
+  // A pointer sliding off the area releases it too, through a listener on the element alone: the
+  // app root has no listener for the pointer's over and out events, which every tap sends.
   const press = (e: { currentTarget: HTMLElement }) => {
     e.currentTarget.dataset.pressed = 'true';
+    e.currentTarget.addEventListener('pointerleave', releaseOnLeave, { once: true });
   };
   const release = (e: { currentTarget: HTMLElement }) => {
     e.currentTarget.dataset.pressed = 'false';
@@ -128,7 +135,6 @@ export function KVPressable({
       onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
-      onPointerLeave={release}
       onBlur={release}
       onClick={onClick}
     >

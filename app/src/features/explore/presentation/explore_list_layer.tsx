@@ -2,7 +2,7 @@
 // result count and the "Filter" link, and the list under it. Filters, the search and the
 // map/list choice are the explore providers', so the map and the list always show the same.
 import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type Ref } from 'react';
 import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
@@ -30,12 +30,14 @@ export interface ExploreListLayerProps {
   /** Hidden for a while: also out of sight and out of reach (inert), kept for the next time. */
   readonly parked?: boolean;
   readonly onBack: () => void;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 export function ExploreListLayer({
   hidden = false,
   parked = false,
   onBack,
+  ref,
 }: ExploreListLayerProps) {
   // Shown over the map, the list is what back closes first (after the filter sheet over it).
   useBackLayer(!hidden, onBack);
@@ -43,6 +45,7 @@ export function ExploreListLayer({
   // and the header are not drawn again for it.
   return (
     <div
+      ref={ref}
       className="kv-list-layer"
       data-state={parked ? 'parked' : hidden ? 'leaving' : undefined}
       aria-hidden={hidden || undefined}

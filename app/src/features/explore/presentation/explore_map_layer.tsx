@@ -2,7 +2,7 @@
 // the round buttons and the bottom sheet. Everything it shows comes from the explore providers;
 // its own state is the camera controller and the search field's focus.
 import { Sparkles } from 'lucide-react';
-import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { describeApiFailure } from '../../../core/api/api_failure';
 import { lazyScreen } from '../../../core/navigation/lazy_screen';
 import { useNavigator } from '../../../core/navigation/navigator_context';
@@ -43,12 +43,15 @@ export interface ExploreMapLayerProps {
   /** The list lies over the map: kept alive and drawn, but out of reach and not loading. */
   readonly covered?: boolean;
   readonly onShowList: () => void;
+  /** Given the "Lihat daftar" button, where the focus returns from the list. */
+  readonly showListButton?: Ref<HTMLButtonElement>;
 }
 
 // Memoised: the taps between the map and the list draw the screen again, never the map.
 export const ExploreMapLayer = memo(function ExploreMapLayer({
   covered = false,
   onShowList,
+  showListButton,
 }: ExploreMapLayerProps) {
   const services = useServices();
   const navigator = useNavigator();
@@ -127,6 +130,7 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
         <MapRoundButtons
           onLocated={(position, zoom) => camera.moveTo(position, zoom)}
           onShowList={onShowList}
+          showListButton={showListButton}
         />
         {/* The tiles' attribution rides on the sheet's top edge, so no sheet height hides it. */}
         <div className="kv-map-layer__sheet" {...snackFloor}>

@@ -219,6 +219,34 @@ describe('ExploreMapScreen map and list', () => {
   });
 });
 
+describe('ExploreMapScreen focus between the map and the list', () => {
+  it.each([
+    ['"Lihat daftar"', () => screen.getByRole('button', { name: 'Lihat daftar' })],
+    ['the sheet\'s "Daftar"', () => sheet().getByRole('button', { name: 'Daftar' })],
+  ])('closing the list with "Kembali" gives the focus back to %s', async (_, opener) => {
+    renderScreen({ answer: found([SRI]) });
+    await screen.findByRole('button', { name: 'Pin Pecel Bu Sri' });
+    const control = opener();
+    await userEvent.click(control);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(document.activeElement).toBe(control));
+    expect(control.closest('[inert]')).toBeNull();
+  });
+
+  it('leaves the focus alone when the list did not hold it as it closed', async () => {
+    renderScreen({ answer: found([SRI]) });
+    await screen.findByRole('button', { name: 'Pin Pecel Bu Sri' });
+    await userEvent.click(screen.getByRole('button', { name: 'Lihat daftar' }));
+    const back = screen.getByRole('button', { name: 'Kembali' });
+    act(() => (document.activeElement as HTMLElement).blur());
+    fireEvent.click(back);
+    const map = screen.getByRole('button', { name: 'Peta di luar pin' });
+    await waitFor(() => expect(map.closest('[inert]')).toBeNull());
+    await waitFor(() => expect(back.closest('[inert]')).not.toBeNull());
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('ExploreMapScreen controls', () => {
   it.each([
     ['Pecel', (f: ExploreFilters) => f.categorySlug, 'pecel'],

@@ -9,7 +9,11 @@
 // bring it in. Either tap changes as little as it can: the list is brought in over the map
 // (which is hidden from assistive technology at once), or moved off the screen. What restyles a
 // whole layer (making it inert, hiding it) follows a frame later.
-import { startTransition, useCallback, useEffect, useState } from 'react';
+//
+// Closing the list while the focus is inside it (its "Kembali", the keyboard) gives the focus back
+// to the control that opened it once the map is in reach again: the list going inert would
+// otherwise drop it to the top of the document.
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextFrame, useAfterFrame } from '../../../core/widgets/after_first_frame';
 import { useIsMapView } from '../application/explore_providers';
 import { ExploreListLayer } from './explore_list_layer';
@@ -35,17 +39,51 @@ export function ExploreMapScreen() {
         : afterNextFrame(() => startTransition(() => setListBuilt(true)), LIST_AHEAD_DELAY_MS),
     [listBuilt],
   );
-  const showList = useCallback(() => setIsMapView(false), [setIsMapView]);
-  const showMap = useCallback(() => setIsMapView(true), [setIsMapView]);
+  const mapLayer = useRef<HTMLDivElement>(null);
+  const listLayer = useRef<HTMLDivElement>(null);
+  const showListButton = useRef<HTMLButtonElement>(null);
+  // What held the focus in the map as the list opened; whether the list held it as it closed.
+  const listOpener = useRef<Element | null>(null);
+  const focusBack = useRef(false);
+  const showList = useCallback(() => {
+    const active = document.activeElement;
+    listOpener.current = active && mapLayer.current?.contains(active) ? active : null;
+    focusBack.current = false;
+    setIsMapView(false);
+  }, [setIsMapView]);
+  const showMap = useCallback(() => {
+    const active = document.activeElement;
+    focusBack.current = active !== null && listLayer.current?.contains(active) === true;
+    setIsMapView(true);
+  }, [setIsMapView]);
+  useEffect(() => {
+    if (mapCovered || !focusBack.current) return;
+    focusBack.current = false;
+    // Unless the user has already put the focus somewhere else meanwhile.
+    const active = document.activeElement;
+    if (active && active !== document.body && !listLayer.current?.contains(active)) return;
+    const opener = listOpener.current;
+    const target =
+      opener instanceof HTMLElement && opener.isConnected ? opener : showListButton.current;
+    target?.focus({ preventScroll: true });
+  }, [mapCovered]);
   return (
     <main className="kv-explore-screen">
       {mapBuilt ? (
-        <div className="kv-explore-screen__map" aria-hidden={!isMapView || undefined}>
-          <ExploreMapLayer covered={mapCovered} onShowList={showList} />
+        <div
+          ref={mapLayer}
+          className="kv-explore-screen__map"
+          aria-hidden={!isMapView || undefined}
+        >
+          <ExploreMapLayer
+            covered={mapCovered}
+            onShowList={showList}
+            showListButton={showListButton}
+          />
         </div>
       ) : null}
       {listBuilt ? (
-        <ExploreListLayer hidden={isMapView} parked={listParked} onBack={showMap} />
+        <ExploreListLayer ref={listLayer} hidden={isMapView} parked={listParked} onBack={showMap} />
       ) : null}
     </main>
   );

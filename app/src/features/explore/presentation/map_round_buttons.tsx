@@ -2,7 +2,7 @@
 // list ("Lihat daftar"). Recentring asks for the location with the prompt; without a position
 // it says why in a snack bar, with a way to the right settings where there is one.
 import { List, LocateFixed } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   locationServiceProvider,
   type LocationResult,
@@ -38,9 +38,10 @@ export interface MapRoundButtonsProps {
   /** Moves the camera; does nothing when the map has gone meanwhile. */
   readonly onLocated: (position: GeoPoint, zoom: number) => void;
   readonly onShowList: () => void;
+  readonly showListButton?: Ref<HTMLButtonElement>;
 }
 
-export function MapRoundButtons({ onLocated, onShowList }: MapRoundButtonsProps) {
+export function MapRoundButtons({ onLocated, onShowList, showListButton }: MapRoundButtonsProps) {
   const services = useServices();
   const locate = async () => {
     const location = services.read(locationServiceProvider);
@@ -57,7 +58,7 @@ export function MapRoundButtons({ onLocated, onShowList }: MapRoundButtonsProps)
       <RoundButton label="Ke lokasiku" onTap={() => void locate()}>
         <LocateFixed size={21} aria-hidden="true" />
       </RoundButton>
-      <RoundButton label="Lihat daftar" onTap={onShowList}>
+      <RoundButton label="Lihat daftar" onTap={onShowList} buttonRef={showListButton}>
         <List size={21} aria-hidden="true" />
       </RoundButton>
     </div>
@@ -67,14 +68,17 @@ export function MapRoundButtons({ onLocated, onShowList }: MapRoundButtonsProps)
 function RoundButton({
   label,
   onTap,
+  buttonRef,
   children,
 }: {
   label: string;
   onTap: () => void;
+  buttonRef?: Ref<HTMLButtonElement> | undefined;
   children: ReactNode;
 }) {
   return (
     <button
+      ref={buttonRef}
       type="button"
       className="kv-map-round-button"
       aria-label={label}
