@@ -70,3 +70,25 @@ test('a typed slug is decoded once and requested encoded once', async ({ page })
   await expectAccessible(page, 'typed_slug');
   await shot(page, 'typed_slug');
 });
+
+test('a place opened at its address returns to a working map, built only then', async ({
+  page,
+}) => {
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (isPlaceSearch(r)) searches.push(r.url());
+  });
+  await openAfterSplash(page, `/place/${PLACE.slug}`);
+  await expect(page.getByRole('heading', { name: PLACE.name })).toBeVisible();
+  // The map beneath waits for the way back: no search of its own, no map drawn.
+  expect(searches).toEqual([]);
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await pathIs(page, '/');
+  await expect(page.getByText(/lokasi terverifikasi di sekitarmu/)).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  await page.getByRole('button', { name: 'Lihat daftar' }).click();
+  await expect(page.getByText(/hasil · terdekat dulu/)).toBeVisible();
+  await expectAccessible(page, 'map after a place opened at its address');
+});

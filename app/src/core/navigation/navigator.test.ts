@@ -376,9 +376,10 @@ describe('loading a page ahead of its render', () => {
     nav.warmStart('/login');
     expect(started).toEqual([]);
     // Home, with an address asked for at the start: the address is what opens, and stays asked.
+    // Only that page loads: home, beneath it, loads once uncovered.
     nav.requestStart('/place/x');
     nav.warmStart('/');
-    expect(started).toEqual(['shell', '/', 'data /', 'place/:slug', 'data place/:slug']);
+    expect(started).toEqual(['shell', 'place/:slug', 'data place/:slug']);
     expect(nav.location()).toBe('/splash');
     nav.goStart('/');
     expect(nav.location()).toBe('/place/x');

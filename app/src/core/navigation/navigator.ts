@@ -139,16 +139,17 @@ export function createNavigator(
   };
 
   // A page's code and data start as it is opened, not once its page has rendered; so does the
-  // shell's code when the page opens inside it. (`data` false: the code alone.)
+  // shell's code when the page opens inside it. (`data` false: the code alone.) Only the page on
+  // top of the chain: those beneath it are built once first uncovered (see stack_view.tsx), and
+  // load then.
   const startLoading = (chain: readonly PageEntry[], branch: number | null = null, data = true) => {
     if (branch !== null) void table.preloadShell?.().catch(() => undefined);
-    for (const { route, params } of chain) {
-      if (!route) continue;
-      void route.node.screen.preload?.().catch(() => {
-        // The page's own render tries again and shows the failure.
-      });
-      if (services && data) route.node.prefetch?.(services, params);
-    }
+    const top = chain.at(-1);
+    if (!top?.route) return;
+    void top.route.node.screen.preload?.().catch(() => {
+      // The page's own render tries again and shows the failure.
+    });
+    if (services && data) top.route.node.prefetch?.(services, top.params);
   };
 
   const initial = (): NavState => {

@@ -97,6 +97,22 @@ describe('NavigatorView', () => {
     expect(screen.getByText('hasil dipilih')).toBeInTheDocument();
   });
 
+  it('builds the pages beneath an address opened directly only once they are first uncovered, then keeps them', async () => {
+    const { navigator } = renderAt('/place/a');
+    const below = document.querySelector<HTMLElement>('[data-path="/"]')!;
+    expect(below).toBeEmptyDOMElement();
+    expect(heading()).toBe('/place/a');
+
+    act(() => navigator.pop());
+    expect(heading()).toBe('/');
+    await userEvent.click(screen.getByRole('button', { name: 'tambah 0' }));
+    await userEvent.click(screen.getByRole('button', { name: 'buka' }));
+    await shownHeading('/place/b');
+    expect(below).not.toBeEmptyDOMElement();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'tambah 1' })).toBeInTheDocument();
+  });
+
   it("takes the focus to an opened page's heading after its first frame and gives it back to its opener on closing", async () => {
     renderAt('/place/a');
     const opener = screen.getByRole('button', { name: 'buka' });

@@ -31,6 +31,8 @@ export interface PageFrameProps {
   readonly closing: boolean | 'held';
   readonly errorScreen: ErrorScreen;
   readonly onShown?: () => void;
+  /** Not built yet: its screen is drawn only once the page is first in sight (see StackView). */
+  readonly deferred?: boolean;
 }
 
 /** Runs once the page's screen has really mounted (after a lazy screen's code has loaded). */
@@ -49,6 +51,13 @@ function WarmChildren({ node }: { node: RouteNode | undefined }) {
       for (const child of children) void child.screen.preload?.().catch(() => undefined);
     });
   }, [node]);
+  return null;
+}
+
+// A page whose building waits warms its code while the app is idle, so that once uncovered it
+// draws at once rather than after a download.
+function WarmScreen({ node }: { node: RouteNode | undefined }) {
+  useEffect(() => whenIdle(() => void node?.screen.preload?.().catch(() => undefined)), [node]);
   return null;
 }
 
@@ -84,6 +93,7 @@ export function PageFrame({
   closing,
   errorScreen: ErrorView,
   onShown,
+  deferred = false,
 }: PageFrameProps) {
   const [opening, setOpening] = useState(page.opening);
   const ready = useScreenReady(page.opening);
@@ -128,7 +138,9 @@ export function PageFrame({
     >
       <RouteContext.Provider value={route}>
         <BackLayerContext.Provider value={addLayer}>
-          {ready ? (
+          {deferred ? (
+            <WarmScreen node={page.route?.node} />
+          ) : ready ? (
             <Suspense fallback={null}>
               <PageFailureBoundary>{content}</PageFailureBoundary>
               <Shown onShown={onShown} />

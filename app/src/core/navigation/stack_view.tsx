@@ -19,7 +19,12 @@ function lowestSeen(pages: readonly PageEntry[]): number {
   return 0;
 }
 
-/** One page stack: every page stays mounted; closing pages are drawn on top until they are gone. */
+/**
+ * One page stack: every page stays mounted; closing pages are drawn on top until they are gone.
+ * A page that has been covered since it was put on the stack (the pages beneath an address opened
+ * directly, such as the map under a place page) is built only once it is first in sight: the
+ * start then draws the page the user asked for, not the pages kept beneath it for "back".
+ */
 export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: StackViewProps) {
   const top = pages.at(-1);
   // The pages whose screens have been drawn. An opening page draws its screen a frame after its
@@ -33,6 +38,12 @@ export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: S
   }, [topKey, onTopShown]);
   const topDrawn = !top?.opening || shown.has(top.key);
   const seenFrom = topDrawn ? lowestSeen(pages) : lowestSeen(pages.slice(0, -1));
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const inSight = pages.slice(seenFrom).filter((page) => !built.has(page.key));
+  if (inSight.length > 0)
+    setBuilt(
+      new Set(pages.filter((p) => built.has(p.key) || inSight.includes(p)).map((p) => p.key)),
+    );
   // One array, so that a page moving into its closing phase keeps its instance.
   return [
     ...pages.map((page, i) => (
@@ -43,6 +54,7 @@ export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: S
         closing={false}
         errorScreen={errorScreen}
         onShown={i === pages.length - 1 ? onShown : undefined}
+        deferred={i < seenFrom && !built.has(page.key)}
       />
     )),
     ...closing.map(({ page, until }) => (

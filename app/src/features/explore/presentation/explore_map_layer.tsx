@@ -29,11 +29,11 @@ import { QuickChips } from './quick_chips';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_map_layer.css';
 
-// Leaflet's code is fetched as soon as this layer's code has arrived (during the splash, when it
-// leads here), not once the layer renders. Building the map is the layer's heaviest work, so it
-// waits for the layer's first frame: the sheet, the search row and the skeleton paint first.
+// Building the map is the layer's heaviest work, so it waits for the layer's first frame: the
+// sheet, the search row and the skeleton paint first. Leaflet's code is fetched as the layer
+// mounts (or earlier, with the way to the map, see app_router.tsx), not as this module loads: the
+// module ships with the shell, which every tab needs, and a start on another tab shows no map.
 const ExploreMapView = lazyScreen(() => import('./explore_map_view'), 'default');
-void ExploreMapView.preload().catch(() => undefined); // the layer's render tries again
 
 const MAP_PLACEHOLDER = <div className="kv-map-layer__map-placeholder" />;
 const NO_PLACES: readonly PlaceSummary[] = [];
@@ -63,6 +63,8 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
   const boundaries = useRegionBoundaries().data ?? NO_BOUNDARIES;
   const location = useUserLocation().data;
   const painted = useAfterFirstFrame();
+  // The layer's render after its first frame tries again and shows a failure.
+  useEffect(() => void ExploreMapView.preload().catch(() => undefined), []);
 
   const places = search.result?.items ?? NO_PLACES;
   // The selection is kept when its place drops out of the result, but only shown while it is in.
