@@ -6,7 +6,7 @@ import { reportError } from '../platform/report_error';
 import { KVStateView } from '../widgets/kv_state_view';
 import { forgetFailedDownloads } from './lazy_screen';
 import { useNavigator } from './navigator_context';
-import './page_failure.css';
+import './page_state.css';
 
 interface BoundaryState {
   readonly failed: boolean;
@@ -40,7 +40,7 @@ function PageFailure({ onRetry }: { onRetry: () => void }) {
   const { canPop, pop, go } = useNavigator();
   const back = canPop() ? () => pop() : () => go('/');
   return (
-    <main className="kv-page-failure">
+    <main className="kv-page-state">
       <KVStateView
         tone="error"
         title="Halaman tidak bisa dimuat"
