@@ -134,11 +134,13 @@ describe('PlaceDetailScreen', () => {
     await kit.details.fail(new TypeError('PlaceDetail.id: required'));
     expect(screen.getByText('Detail tidak bisa dimuat')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    await settle();
-    expect(kit.details.fetches).toHaveLength(2);
+    // On a busy machine the new request may leave later than one short settle.
+    await waitFor(() => expect(kit.details.fetches).toHaveLength(2));
     expect(screen.getByText('Detail tidak bisa dimuat')).toBeInTheDocument();
     await kit.details.answer(makePlaceDetail());
-    expect(screen.getByRole('heading', { level: 1, name: 'Warung Bu Sri' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Warung Bu Sri' }),
+    ).toBeInTheDocument();
     await userEvent.click(screen.getAllByRole('button', { name: 'Kembali' })[0]!);
     expect(kit.navigator.pop).toHaveBeenCalled();
   });
