@@ -2,11 +2,11 @@
 // result count and the "Filter" link, and the list under it. Filters, the search and the
 // map/list choice are the explore providers', so the map and the list always show the same.
 import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
-import { memo, useCallback, useState, type Ref } from 'react';
+import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import { useBackLayer } from '../../../core/navigation/back_layers';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
-import { useWhenIdle } from '../../../core/widgets/after_first_frame';
+import { afterNextFrame, useWhenIdle } from '../../../core/widgets/after_first_frame';
 import {
   clearQuery,
   setQuery,
@@ -16,6 +16,7 @@ import {
 } from '../application/explore_providers';
 import { ExploreListView, ListOnScreen } from './explore_list_view';
 import { FilterSheet } from './filter_sheet';
+import type { DraggableSheetHandle } from './widgets/draggable_sheet';
 import { KVSearchField } from './widgets/kv_search_field';
 import './explore_list_layer.css';
 
@@ -117,18 +118,24 @@ const ListHeader = memo(function ListHeader({
 
 /** The "Filter" link with the sheet it opens: opening the sheet draws these two and nothing else
  *  of the layer. The sheet is built, closed, while the app is idle after the list has shown, so
- *  that the opening tap only has to show it. */
+ *  that the opening tap only has to show it: the tap shows the built sheet, and the render that
+ *  opens it follows the tap's frame. */
 function FilterLink({ search }: { search: ExplorePlacesView }) {
   const [open, setOpen] = useState(false);
   const built = useWhenIdle(SHEET_BUILT_WITHIN_MS) || open;
+  const sheet = useRef<DraggableSheetHandle>(null);
   const close = useCallback(() => setOpen(false), []);
+  const show = () => {
+    if (sheet.current?.showAhead()) afterNextFrame(() => setOpen(true));
+    else setOpen(true);
+  };
   return (
     <>
-      <button type="button" className="kv-list-layer__filter" onClick={() => setOpen(true)}>
+      <button type="button" className="kv-list-layer__filter" onClick={show}>
         <SlidersHorizontal size={16} aria-hidden="true" />
         Filter
       </button>
-      {built ? <FilterSheet open={open} onClose={close} search={search} /> : null}
+      {built ? <FilterSheet ref={sheet} open={open} onClose={close} search={search} /> : null}
     </>
   );
 }

@@ -173,7 +173,7 @@ describe('the filter sheet', () => {
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
-  it('opens again after closing, afresh at its opening size and showing the choices made', async () => {
+  it('opens again after closing, afresh at its opening size and showing the choices made, and closes again', async () => {
     const { chip, sheet, screen } = await openSheet();
     await userEvent.click(chip('Pecel'));
     const grip = sheet.querySelector('.kv-draggable-sheet__grip')!;
@@ -192,6 +192,9 @@ describe('the filter sheet', () => {
       'aria-pressed',
       'true',
     );
+    // Shown ahead of its render, it is the same sheet: the back key closes it for good.
+    await settle(() => fireEvent(again, new Event('cancel', { cancelable: true })));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('springs back, not closing, when a fast pull is held still before the release', async () => {

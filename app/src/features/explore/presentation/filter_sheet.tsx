@@ -2,7 +2,7 @@
 // change to the shared filters at once, so the search behind the sheet (and the count on its
 // button) follows each tap; the button only closes the sheet and confirms, or tells that the
 // search of these filters failed.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { describeApiFailure } from '../../../core/api/api_failure';
 import { useServices } from '../../../core/state/services_context';
 import { showKVSnack } from '../../../core/widgets/kv_snack';
@@ -20,7 +20,7 @@ import {
   type ExplorePlacesView,
 } from '../application/explore_providers';
 import { OpeningWindow } from '../domain/explore_filters';
-import { DraggableSheet } from './widgets/draggable_sheet';
+import { DraggableSheet, type DraggableSheetHandle } from './widgets/draggable_sheet';
 import './filter_sheet.css';
 import './widgets/toggle_chip.css';
 
@@ -48,9 +48,10 @@ export interface FilterSheetProps {
   /** The list's own search: the sheet only reads it (watching it anew would load a failed
    *  search again behind the list's back). */
   readonly search: ExplorePlacesView;
+  readonly ref?: Ref<DraggableSheetHandle>;
 }
 
-export function FilterSheet({ open, onClose, search }: FilterSheetProps) {
+export function FilterSheet({ open, onClose, search, ref }: FilterSheetProps) {
   const services = useServices();
   const [filters] = useExploreFilters();
   // When the search of these filters failed, the total at hand is an older search's: showing it
@@ -75,6 +76,7 @@ export function FilterSheet({ open, onClose, search }: FilterSheetProps) {
 
   return (
     <DraggableSheet
+      ref={ref}
       open={open}
       label="Filter"
       sizes={SHEET_SIZES}

@@ -2,10 +2,20 @@
 // the screen height, grows up to `max`, and closes when dragged down far enough, flicked down,
 // tapped outside or dismissed with the back key or back. Its body scrolls; the footer stays in view.
 // It may be mounted closed ahead of its first opening: the tap that opens it then only shows an
-// element that is already built.
+// element that is already built, and with `showAhead` it does so without a render of React's, the
+// sheet learning that it is open just after that tap's frame.
 import { useBackLayer } from '../../../../core/navigation/back_layers';
 import { snackFloor } from '../../../../core/widgets/snack_floor';
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useOnAfterFrame } from '../../../../core/widgets/after_first_frame';
 import { showModalAfterFrame } from '../../../../core/widgets/modal_after_frame';
 import { draggedHeight, releaseSpeed, settledHeight, type SheetSizes } from './sheet_drag';
@@ -21,6 +31,14 @@ export interface DraggableSheetProps {
   readonly header: ReactNode;
   readonly footer?: ReactNode;
   readonly children: ReactNode;
+  readonly ref?: Ref<DraggableSheetHandle>;
+}
+
+export interface DraggableSheetHandle {
+  /** Shows the closed sheet in the frame being prepared, before `open` turns true (which should
+   *  follow just after that frame): the tap that opens it then renders nothing. False when the
+   *  sheet is open already or shown ahead. */
+  showAhead(): boolean;
 }
 
 interface Drag {
@@ -40,6 +58,7 @@ export function DraggableSheet({
   header,
   footer,
   children,
+  ref,
 }: DraggableSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -48,20 +67,44 @@ export function DraggableSheet({
   const [dragging, setDragging] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
+  // The closer of a sheet shown ahead of `open`.
+  const shownAhead = useRef<(() => void) | null>(null);
+  const [openedAhead, setOpenedAhead] = useState(false);
   if (open !== wasOpen) {
-    // Each opening starts afresh at the opening size, the body at its top.
+    // Each opening (and each closing, so that a sheet shown ahead shows so too) starts afresh at
+    // the opening size, the body at its top.
     setWasOpen(open);
     setHeight(sizes.initial);
     setScrolled(false);
+    setOpenedAhead(open && shownAhead.current !== null);
   }
   useBackLayer(open, onClose);
   // The body is built just after the sheet's first frame, while it slides up: the tap that opens
-  // the sheet paints the frame, its header and its button at once.
-  const bodyReady = useOnAfterFrame(open);
+  // the sheet paints the frame, its header and its button at once. A sheet shown ahead has had
+  // that frame by the time it is open.
+  const bodyReady = useOnAfterFrame(open) || (open && openedAhead);
 
   // Drawn in the opening tap's frame, modal from just after it. Closing the dialog element hands
   // the focus back to the control that opened it.
-  useLayoutEffect(() => (open ? showModalAfterFrame(dialog.current!) : undefined), [open]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      showAhead: () => {
+        if (open || shownAhead.current !== null || !dialog.current) return false;
+        shownAhead.current = showModalAfterFrame(dialog.current);
+        return true;
+      },
+    }),
+    [open],
+  );
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    const close = shownAhead.current ?? showModalAfterFrame(dialog.current!);
+    shownAhead.current = null;
+    return close;
+  }, [open]);
+  // Taken down while shown ahead: the dialog goes with it, but not its popover or modal state.
+  useEffect(() => () => shownAhead.current?.(), []);
 
   const startDrag = (e: PointerEvent<HTMLElement>) => {
     // The header's own buttons keep their taps.
