@@ -8,7 +8,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterNextFrame, useOnAfterFrame } from '../widgets/after_first_frame';
+import { afterTwoFrames, useOnAfterFrame } from '../widgets/after_first_frame';
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import type { RouteNode } from './route_table';
@@ -76,19 +76,6 @@ function useScreenReady(opening: boolean): boolean {
   const [ready, setReady] = useState(!opening);
   useEffect(() => (ready ? undefined : afterTwoFrames(() => setReady(true))), [ready]);
   return ready;
-}
-
-// Two frames: a busy phone may still be putting the tap's frame on screen when the first one's
-// callbacks have run; the next frame begins only once that one has been handed on.
-function afterTwoFrames(run: () => void): () => void {
-  let cancelSecond = () => {};
-  const cancelFirst = afterNextFrame(() => {
-    cancelSecond = afterNextFrame(run);
-  });
-  return () => {
-    cancelFirst();
-    cancelSecond();
-  };
 }
 
 export function PageFrame({

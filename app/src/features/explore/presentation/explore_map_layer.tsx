@@ -69,7 +69,6 @@ function useWarmUpsHeldForMap(): () => void {
   return useCallback(() => hold.release(), [hold]);
 }
 
-const MAP_PLACEHOLDER = <div className="kv-map-layer__map-placeholder" />;
 const NO_PLACES: readonly PlaceSummary[] = [];
 const NO_BOUNDARIES: readonly RegionBoundary[] = [];
 
@@ -99,6 +98,8 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
   const painted = useAfterFirstFrame();
   const mapCodeSettled = useMapCodeSettled();
   const releaseWarmUps = useWarmUpsHeldForMap();
+  const mapHost = useRef<HTMLDivElement>(null);
+  const mapDrawn = painted && mapCodeSettled;
 
   const places = search.result?.items ?? NO_PLACES;
   // The selection is kept when its place drops out of the result, but only shown while it is in.
@@ -120,8 +121,15 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
 
   return (
     <div className="kv-map-layer" inert={covered}>
-      <Suspense fallback={MAP_PLACEHOLDER}>
-        {painted && mapCodeSettled ? (
+      {/* Grey until the map is built in it; a region once it is there. */}
+      <div
+        ref={mapHost}
+        className="kv-map"
+        role={mapDrawn ? 'region' : undefined}
+        aria-label={mapDrawn ? 'Peta lokasi' : undefined}
+      />
+      <Suspense fallback={null}>
+        {mapDrawn ? (
           <ExploreMapView
             places={places}
             onPinTap={setSelectedPlace}
@@ -131,10 +139,9 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
             userPosition={userPosition}
             camera={camera}
             onTilesPainted={releaseWarmUps}
+            host={mapHost}
           />
-        ) : (
-          MAP_PLACEHOLDER
-        )}
+        ) : null}
       </Suspense>
       {search.isLoading && !covered ? (
         <div className="kv-map-layer__loading" role="progressbar" aria-label="Memuat lokasi" />

@@ -1,7 +1,8 @@
 // The Leaflet map of the explore tab: warmed raster tiles, the regions' mask and outlines, the
-// user's dot and the place pins. Loaded lazily, so Leaflet does not weigh on the splash.
-import { useEffect, useRef, useState } from 'react';
-import { afterNextFrame } from '../../../core/widgets/after_first_frame';
+// user's dot and the place pins, built in the element the layer gives it. Loaded lazily, so
+// Leaflet does not weigh on the splash.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterTwoFrames } from '../../../core/widgets/after_first_frame';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map/explore_map_view.css';
@@ -24,6 +25,9 @@ export interface ExploreMapViewProps {
   readonly selected: PlaceSummary | null;
   readonly userPosition: GeoPoint | null;
   readonly camera: MapCamera;
+  /** The element the map is built in: drawn (and laid out) before the map's code runs, so that
+   *  Leaflet's first measures of it find its layout done instead of forcing it. */
+  readonly host: RefObject<HTMLDivElement | null>;
   /** The first tiles in view have been painted (or failed, or were waited for long enough). */
   readonly onTilesPainted?: () => void;
 }
@@ -37,6 +41,7 @@ const PANES = [
 interface MapParts {
   readonly map: L.Map;
   readonly tiles: L.TileLayer;
+  readonly warmFilter: SVGSVGElement;
 }
 
 // The map and its tiles only: the tiles are asked for as this task ends. The layers over them are
@@ -64,11 +69,11 @@ function createMap(
   // pixels), so the screen takes it out of the page's frames while the list covers the map.
   map.getPane(PLACE_PINS_PANE)!.classList.add('kv-map__canvas-pane');
   // The filter is in place before the first tile shows, so no tile ever paints unwarmed.
-  element.appendChild(createWarmFilterElement(element.ownerDocument));
+  const warmFilter = element.appendChild(createWarmFilterElement(element.ownerDocument));
   map.getPane('tilePane')!.style.filter = `url(#${WARM_FILTER_ID})`;
   const tiles = L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19 }).addTo(map);
   map.on('click', () => handlers.current.onMapTap());
-  return { map, tiles };
+  return { map, tiles, warmFilter };
 }
 
 // Longest the layers over the map wait for its first tiles (a slow network, a tile server that
@@ -87,7 +92,9 @@ function useTilesPainted(parts: { readonly current: MapParts | null }): boolean 
     const done = () => {
       clearTimeout(timer);
       tiles.off('load', done);
-      cancelFrame = afterNextFrame(() => setPainted(true));
+      // Two frames: the one that shows the tiles may reach the screen only after the task that
+      // follows its callbacks, which the layers over them would otherwise hold up.
+      cancelFrame = afterTwoFrames(() => setPainted(true));
     };
     const timer = setTimeout(done, TILES_WAIT_MAX_MS);
     // Leaflet's "load": every tile in view has arrived or failed.
@@ -106,7 +113,6 @@ const samePoint = (a: GeoPoint | null, b: GeoPoint | null) =>
 
 export default function ExploreMapView(props: ExploreMapViewProps) {
   const { places, boundaries, selected, userPosition, camera } = props;
-  const element = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const parts = useRef<MapParts | null>(null);
@@ -114,18 +120,20 @@ export default function ExploreMapView(props: ExploreMapViewProps) {
   const shownPosition = useRef<GeoPoint | null>(null);
 
   useEffect(() => {
+    const element = latest.current.host.current!;
     const start = startCenter(latest.current.userPosition);
-    const created = createMap(element.current!, start, latest);
+    const created = createMap(element, start, latest);
     parts.current = created;
     shownPosition.current = latest.current.userPosition;
     camera.attach(created.map);
     // The tab's page may be laid out again (hidden, shown, rotated): Leaflet must re-measure.
     const resize = new ResizeObserver(() => created.map.invalidateSize());
-    resize.observe(element.current!);
+    resize.observe(element);
     return () => {
       resize.disconnect();
       camera.attach(null);
       created.map.remove();
+      created.warmFilter.remove();
       parts.current = null;
       pins.current = null;
     };
@@ -174,5 +182,5 @@ export default function ExploreMapView(props: ExploreMapViewProps) {
     return () => void marker.remove();
   }, [userPosition, camera, overlaid]);
 
-  return <div ref={element} className="kv-map" role="region" aria-label="Peta lokasi" />;
+  return null;
 }
