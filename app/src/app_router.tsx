@@ -14,6 +14,7 @@ import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { SplashScreen } from './features/onboarding/presentation/splash_screen';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
+import { loadTextFaces } from './core/theme/text_faces';
 import type { AppServices } from './core/state/app_services';
 
 // Even the shell, the error page and the snack bars load after the splash has painted: the first
@@ -78,9 +79,13 @@ const ExploreMapScreen = lazyScreen(
   'ExploreMapScreen',
 );
 
-/** The map's first search, its origin and the regions, and Leaflet's code, which the screen would
- *  ask for only once its own code has run. */
+// The splash has brought the text faces of 400 and 600; the map's sheet, chips and bar use these.
+const HOME_TEXT_WEIGHTS = [500, 700];
+
+/** The map's first search, its origin and the regions, Leaflet's code, which the screen would ask
+ *  for only once its own code has run, and the faces its text is first laid out in. */
 function prefetchHome(services: AppServices): void {
+  loadTextFaces(HOME_TEXT_WEIGHTS);
   void import('./features/explore/application/explore_providers')
     .then((m) => m.prefetchExplore(services))
     .catch(() => undefined); // the screen's own loads try again and show the failure

@@ -8,7 +8,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterNextFrame, useOnAfterFrame, whenIdle } from '../widgets/after_first_frame';
+import { afterTwoFrames, useOnAfterFrame } from '../widgets/after_first_frame';
 import { BackLayerContext } from './back_layers';
 import type { PageEntry, RouteProblem } from './nav_state';
 import type { RouteNode } from './route_table';
@@ -16,6 +16,7 @@ import { PageFailureBoundary } from './page_failure_boundary';
 import { PAGE_MOTION } from './page_kinds';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { usePageFocus } from './page_focus';
+import { whenWarmUpAllowed } from './warm_ups';
 import './page_transitions.css';
 
 export type ErrorScreen = ComponentType<{ problem: RouteProblem }>;
@@ -41,13 +42,13 @@ function Shown({ onShown }: { onShown?: () => void }) {
   return null;
 }
 
-// Once a page is shown, the code of the pages it opens loads while the app is idle, so that
-// opening one later paints it in the first frame.
+// Once a page is shown, the code of the pages it opens loads while the app is idle (and no screen
+// holds warm-ups back), so that opening one later paints it in the first frame.
 function WarmChildren({ node }: { node: RouteNode | undefined }) {
   useEffect(() => {
     const children = node?.children ?? [];
     if (children.length === 0) return;
-    return whenIdle(() => {
+    return whenWarmUpAllowed(() => {
       for (const child of children) void child.screen.preload?.().catch(() => undefined);
     });
   }, [node]);
@@ -57,7 +58,10 @@ function WarmChildren({ node }: { node: RouteNode | undefined }) {
 // A page whose building waits warms its code while the app is idle, so that once uncovered it
 // draws at once rather than after a download.
 function WarmScreen({ node }: { node: RouteNode | undefined }) {
-  useEffect(() => whenIdle(() => void node?.screen.preload?.().catch(() => undefined)), [node]);
+  useEffect(
+    () => whenWarmUpAllowed(() => void node?.screen.preload?.().catch(() => undefined)),
+    [node],
+  );
   return null;
 }
 
@@ -72,19 +76,6 @@ function useScreenReady(opening: boolean): boolean {
   const [ready, setReady] = useState(!opening);
   useEffect(() => (ready ? undefined : afterTwoFrames(() => setReady(true))), [ready]);
   return ready;
-}
-
-// Two frames: a busy phone may still be putting the tap's frame on screen when the first one's
-// callbacks have run; the next frame begins only once that one has been handed on.
-function afterTwoFrames(run: () => void): () => void {
-  let cancelSecond = () => {};
-  const cancelFirst = afterNextFrame(() => {
-    cancelSecond = afterNextFrame(run);
-  });
-  return () => {
-    cancelFirst();
-    cancelSecond();
-  };
 }
 
 export function PageFrame({

@@ -15,6 +15,20 @@ export function afterNextFrame(run: () => void, delayMs = 0): () => void {
   };
 }
 
+/** Runs `run` two frames on: a busy phone may still be putting a frame on the screen when the
+ *  next one's callbacks run (and the task after them with it); the frame after that begins only
+ *  once the first has been handed on. Gives the canceller. */
+export function afterTwoFrames(run: () => void): () => void {
+  let cancelSecond = () => {};
+  const cancelFirst = afterNextFrame(() => {
+    cancelSecond = afterNextFrame(run);
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
+}
+
 /** Runs `run` once the app is idle (within `timeoutMs` at the latest); gives the canceller. */
 export function whenIdle(run: () => void, timeoutMs = 3000): () => void {
   if (typeof requestIdleCallback === 'function') {

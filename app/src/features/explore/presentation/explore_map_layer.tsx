@@ -2,9 +2,10 @@
 // the round buttons and the bottom sheet. Everything it shows comes from the explore providers;
 // its own state is the camera controller and the search field's focus.
 import { Sparkles } from 'lucide-react';
-import { Suspense, memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Suspense, memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { describeApiFailure } from '../../../core/api/api_failure';
 import { lazyScreen } from '../../../core/navigation/lazy_screen';
+import { holdWarmUps } from '../../../core/navigation/warm_ups';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import {
@@ -30,12 +31,44 @@ import { KVSearchField } from './widgets/kv_search_field';
 import './explore_map_layer.css';
 
 // Building the map is the layer's heaviest work, so it waits for the layer's first frame: the
-// sheet, the search row and the skeleton paint first. Leaflet's code is fetched as the layer
-// mounts (or earlier, with the way to the map, see app_router.tsx), not as this module loads: the
+// sheet, the search row and the skeleton paint first. Leaflet's code is fetched as the layer first
+// renders (or earlier, with the way to the map, see app_router.tsx), not as this module loads: the
 // module ships with the shell, which every tab needs, and a start on another tab shows no map.
 const ExploreMapView = lazyScreen(() => import('./explore_map_view'), 'default');
 
-const MAP_PLACEHOLDER = <div className="kv-map-layer__map-placeholder" />;
+/** Whether Leaflet's code has arrived (or failed to): the map is drawn only then, so it never
+ *  suspends. A suspended map would show its placeholder as a fallback, and React holds the content
+ *  that replaces a fallback back for 300 ms. Its download starts with the layer's first render. */
+function useMapCodeSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  // A failure shows as the map's own render tries again.
+  const [download] = useState(() => ExploreMapView.preload().catch(() => undefined));
+  useEffect(() => {
+    let mounted = true;
+    void download.then(() => mounted && setSettled(true));
+    return () => {
+      mounted = false;
+    };
+  }, [download]);
+  return settled;
+}
+
+// Longest the map holds the other pages' warm-ups back (its code or its tiles slow to come).
+const WARM_UPS_HELD_MAX_MS = 5000;
+
+/** The code of the pages the map opens (a place's page) loads ahead only once the map's first
+ *  tiles have painted: until then it would take the thread from the map's start. A place opened
+ *  before that loads its code on the tap. Gives the release. */
+function useWarmUpsHeldForMap(): () => void {
+  const [hold] = useState(() => ({ release: () => {} }));
+  useEffect(() => {
+    const release = holdWarmUps(WARM_UPS_HELD_MAX_MS);
+    hold.release = release;
+    return release;
+  }, [hold]);
+  return useCallback(() => hold.release(), [hold]);
+}
+
 const NO_PLACES: readonly PlaceSummary[] = [];
 const NO_BOUNDARIES: readonly RegionBoundary[] = [];
 
@@ -63,8 +96,10 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
   const boundaries = useRegionBoundaries().data ?? NO_BOUNDARIES;
   const location = useUserLocation().data;
   const painted = useAfterFirstFrame();
-  // The layer's render after its first frame tries again and shows a failure.
-  useEffect(() => void ExploreMapView.preload().catch(() => undefined), []);
+  const mapCodeSettled = useMapCodeSettled();
+  const releaseWarmUps = useWarmUpsHeldForMap();
+  const mapHost = useRef<HTMLDivElement>(null);
+  const mapDrawn = painted && mapCodeSettled;
 
   const places = search.result?.items ?? NO_PLACES;
   // The selection is kept when its place drops out of the result, but only shown while it is in.
@@ -86,8 +121,15 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
 
   return (
     <div className="kv-map-layer" inert={covered}>
-      <Suspense fallback={MAP_PLACEHOLDER}>
-        {painted ? (
+      {/* Grey until the map is built in it; a region once it is there. */}
+      <div
+        ref={mapHost}
+        className="kv-map"
+        role={mapDrawn ? 'region' : undefined}
+        aria-label={mapDrawn ? 'Peta lokasi' : undefined}
+      />
+      <Suspense fallback={null}>
+        {mapDrawn ? (
           <ExploreMapView
             places={places}
             onPinTap={setSelectedPlace}
@@ -96,10 +138,10 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
             selected={selected}
             userPosition={userPosition}
             camera={camera}
+            onTilesPainted={releaseWarmUps}
+            host={mapHost}
           />
-        ) : (
-          MAP_PLACEHOLDER
-        )}
+        ) : null}
       </Suspense>
       {search.isLoading && !covered ? (
         <div className="kv-map-layer__loading" role="progressbar" aria-label="Memuat lokasi" />

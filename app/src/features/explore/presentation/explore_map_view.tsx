@@ -1,7 +1,8 @@
 // The Leaflet map of the explore tab: warmed raster tiles, the regions' mask and outlines, the
-// user's dot and the place pins. Loaded lazily, so Leaflet does not weigh on the splash.
-import { useEffect, useRef } from 'react';
-import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
+// user's dot and the place pins, built in the element the layer gives it. Loaded lazily, so
+// Leaflet does not weigh on the splash.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterTwoFrames } from '../../../core/widgets/after_first_frame';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map/explore_map_view.css';
@@ -24,6 +25,11 @@ export interface ExploreMapViewProps {
   readonly selected: PlaceSummary | null;
   readonly userPosition: GeoPoint | null;
   readonly camera: MapCamera;
+  /** The element the map is built in: drawn (and laid out) before the map's code runs, so that
+   *  Leaflet's first measures of it find its layout done instead of forcing it. */
+  readonly host: RefObject<HTMLDivElement | null>;
+  /** The first tiles in view have been painted (or failed, or were waited for long enough). */
+  readonly onTilesPainted?: () => void;
 }
 
 const PANES = [
@@ -34,9 +40,12 @@ const PANES = [
 
 interface MapParts {
   readonly map: L.Map;
-  readonly pins: PlacePinsLayer;
+  readonly tiles: L.TileLayer;
+  readonly warmFilter: SVGSVGElement;
 }
 
+// The map and its tiles only: the tiles are asked for as this task ends. The layers over them are
+// added once the first tiles have been painted (see `useTilesPainted`).
 function createMap(
   element: HTMLElement,
   start: GeoPoint,
@@ -59,12 +68,44 @@ function createMap(
   // anything on the page changes, and this one is large (the map and more around it, at twice the
   // pixels), so the screen takes it out of the page's frames while the list covers the map.
   map.getPane(PLACE_PINS_PANE)!.classList.add('kv-map__canvas-pane');
-  L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19 }).addTo(map);
-  element.appendChild(createWarmFilterElement(element.ownerDocument));
+  // The filter is in place before the first tile shows, so no tile ever paints unwarmed.
+  const warmFilter = element.appendChild(createWarmFilterElement(element.ownerDocument));
   map.getPane('tilePane')!.style.filter = `url(#${WARM_FILTER_ID})`;
+  const tiles = L.tileLayer(tileUrl(), { tileSize: 256, maxNativeZoom: 19 }).addTo(map);
   map.on('click', () => handlers.current.onMapTap());
-  const pins = new PlacePinsLayer((place) => handlers.current.onPinTap(place)).addTo(map);
-  return { map, pins };
+  return { map, tiles, warmFilter };
+}
+
+// Longest the layers over the map wait for its first tiles (a slow network, a tile server that
+// does not answer): the places then show on the bare map.
+const TILES_WAIT_MAX_MS = 1500;
+
+/** False until the tiles first in view have been painted (or have failed, or the wait has run
+ *  out): everything drawn over the map waits for that, so the tiles leave first and reach the
+ *  screen without the pins, regions and dots taking the thread before them. */
+function useTilesPainted(parts: { readonly current: MapParts | null }): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const tiles = parts.current?.tiles;
+    if (!tiles || painted) return;
+    let cancelFrame = () => {};
+    const done = () => {
+      clearTimeout(timer);
+      tiles.off('load', done);
+      // Two frames: the one that shows the tiles may reach the screen only after the task that
+      // follows its callbacks, which the layers over them would otherwise hold up.
+      cancelFrame = afterTwoFrames(() => setPainted(true));
+    };
+    const timer = setTimeout(done, TILES_WAIT_MAX_MS);
+    // Leaflet's "load": every tile in view has arrived or failed.
+    tiles.on('load', done);
+    return () => {
+      clearTimeout(timer);
+      tiles.off('load', done);
+      cancelFrame();
+    };
+  }, [parts, painted]);
+  return painted;
 }
 
 const samePoint = (a: GeoPoint | null, b: GeoPoint | null) =>
@@ -72,42 +113,53 @@ const samePoint = (a: GeoPoint | null, b: GeoPoint | null) =>
 
 export default function ExploreMapView(props: ExploreMapViewProps) {
   const { places, boundaries, selected, userPosition, camera } = props;
-  const element = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const parts = useRef<MapParts | null>(null);
+  const pins = useRef<PlacePinsLayer | null>(null);
   const shownPosition = useRef<GeoPoint | null>(null);
 
   useEffect(() => {
+    const element = latest.current.host.current!;
     const start = startCenter(latest.current.userPosition);
-    const created = createMap(element.current!, start, latest);
+    const created = createMap(element, start, latest);
     parts.current = created;
     shownPosition.current = latest.current.userPosition;
     camera.attach(created.map);
     // The tab's page may be laid out again (hidden, shown, rotated): Leaflet must re-measure.
     const resize = new ResizeObserver(() => created.map.invalidateSize());
-    resize.observe(element.current!);
+    resize.observe(element);
     return () => {
       resize.disconnect();
       camera.attach(null);
       created.map.remove();
+      created.warmFilter.remove();
       parts.current = null;
+      pins.current = null;
     };
   }, [camera]);
 
-  // The tiles are asked for once the task that built the map ends: the layers above them (the
-  // pins, the regions, the dots) are drawn in a task of their own after the map's first frame,
-  // so that task does not hold the tiles back.
-  const overlaid = useAfterFirstFrame();
+  // Declared after the build: its first run finds the tiles there.
+  const overlaid = useTilesPainted(parts);
 
   useEffect(() => {
-    if (overlaid) parts.current?.pins.setPlaces(places);
+    if (overlaid) latest.current.onTilesPainted?.();
+  }, [overlaid]);
+
+  useEffect(() => {
+    const map = parts.current?.map;
+    if (!overlaid || !map || pins.current) return;
+    pins.current = new PlacePinsLayer((place) => latest.current.onPinTap(place)).addTo(map);
+  }, [overlaid]);
+
+  useEffect(() => {
+    if (overlaid) pins.current?.setPlaces(places);
   }, [places, overlaid]);
 
   useEffect(() => {
     const map = parts.current?.map;
     if (!overlaid) return;
-    parts.current?.pins.hide(selected?.id ?? null);
+    pins.current?.hide(selected?.id ?? null);
     if (!map || !selected) return;
     const marker = createSelectedPin(selected).addTo(map);
     marker.on('click', () => latest.current.onPinTap(selected));
@@ -130,5 +182,5 @@ export default function ExploreMapView(props: ExploreMapViewProps) {
     return () => void marker.remove();
   }, [userPosition, camera, overlaid]);
 
-  return <div ref={element} className="kv-map" role="region" aria-label="Peta lokasi" />;
+  return null;
 }
