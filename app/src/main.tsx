@@ -3,7 +3,7 @@ import { KuvelaApp, warmHomeStart } from './app_router';
 import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
 import { registerWebAppWorker } from './core/platform/web_app_worker';
-import { whenIdle } from './core/widgets/after_first_frame';
+import { whenWarmUpAllowed } from './core/navigation/warm_ups';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
 import { startLooksSignedIn } from './core/session/start_hint';
 import { startUp } from './start_up';
@@ -36,13 +36,14 @@ if (window.location.pathname === '/login-callback') {
   );
   // The development server has no worker to register. The prompt's code (and the snack bars it
   // shows in) loads only once a new version is waiting; should that fail, the next start offers
-  // the version again. The worker's library loads once the start is idle, and a failed download
-  // of it leaves the worker to the next start.
+  // the version again. The worker, whose install downloads every file of the app, waits like the
+  // other warm-ups until the start has reached its first screen (the map: its first tiles) and
+  // the app is idle; a failed download of its library leaves the worker to the next start.
   const showUpdatePrompt = (update: () => void) =>
     void import('./features/shell/presentation/update_prompt')
       .then((m) => m.showUpdatePrompt(update))
       .catch(() => undefined);
   const registerWorker = () =>
     void registerWebAppWorker(services.platform.isNative, showUpdatePrompt).catch(() => undefined);
-  if (import.meta.env.PROD) whenIdle(registerWorker);
+  if (import.meta.env.PROD) whenWarmUpAllowed(registerWorker);
 }

@@ -1,6 +1,7 @@
-// Warm-ups: the code of pages a shown page may open, loaded ahead while the app is idle. A screen
-// whose own start is still under way can hold them back (the map until its first tiles have
-// painted), so their downloads and evaluation do not run before that start has reached the user.
+// Warm-ups: the code of pages a shown page may open, loaded ahead while the app is idle, and the
+// offline copy's worker. A screen whose own start is still under way can hold them back (the
+// splash while it shows, the map until its first tiles have painted), so their downloads and
+// evaluation do not run before that start has reached the user.
 import { whenIdle } from '../widgets/after_first_frame';
 
 const holds = new Set<object>();

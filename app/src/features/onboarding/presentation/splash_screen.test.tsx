@@ -6,6 +6,7 @@ import { DEMO_DENIED_MESSAGE, DEMO_UNVERIFIED_MESSAGE } from '../../auth/domain/
 import { FakeAuthRepository } from '../../../core/auth/testing/fake_auth_repository';
 import { renderScreen } from '../../../../test/render_screen';
 import type { DemoAccess } from '../../demo/domain/demo_access';
+import { whenWarmUpAllowed } from '../../../core/navigation/warm_ups';
 import { SplashScreen } from './splash_screen';
 
 interface Start {
@@ -137,6 +138,17 @@ describe('SplashScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(goStart).toHaveBeenCalledExactlyOnceWith(path, message);
     expect(auth.signOuts).toBe(signOuts);
+  });
+
+  it('holds the warm-ups back while it shows', async () => {
+    const warmUp = vi.fn();
+    const { unmount } = renderSplash({ seenOnboarding: true });
+    whenWarmUpAllowed(warmUp);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(warmUp).not.toHaveBeenCalled();
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
   it('does not read the session on the first run', async () => {

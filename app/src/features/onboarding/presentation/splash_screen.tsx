@@ -4,11 +4,15 @@
 // where the static one has got to. Only without a static frame does the wordmark fade and grow in.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_context';
+import { holdWarmUps } from '../../../core/navigation/warm_ups';
 import { useServices } from '../../../core/state/services_context';
 import { loadStartDestination } from '../application/load_start_destination';
 import './splash_screen.css';
 
 export const SPLASH_MIN_MS = 1900;
+
+// Longest the splash holds the warm-ups back (a start slow to decide where it leads).
+const WARM_UPS_HELD_MAX_MS = 8000;
 
 // The static first frame of app/index.html, which records when it entered the page.
 const STATIC_SPLASH_SELECTOR = '#kv-static-splash';
@@ -38,6 +42,9 @@ export function SplashScreen() {
   const [shownAt] = useState(staticSplashShownAt);
   // How far the static bar's loop has run, for this one to go on from there.
   const [elapsed] = useState(() => (shownAt === null ? null : performance.now() - shownAt));
+  // The start's own downloads (its destination's code and data) go first; the screen it leads to
+  // may hold the warm-ups on (the map does) before this hold ends with the splash.
+  useEffect(() => holdWarmUps(WARM_UPS_HELD_MAX_MS), []);
 
   useEffect(() => {
     let shown = true;
