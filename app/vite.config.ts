@@ -16,7 +16,6 @@ const SPLASH = path.join(
 // The icon set's index imports every icon: followed, it would bring into the first chunk each
 // icon that any screen uses. The icons the first frame uses are split as usual.
 const NOT_FOLLOWED = /[\\/]node_modules[\\/]lucide-react[\\/]/;
-const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const src = (file: string) => path.join(import.meta.dirname, 'src', file);
 
 function staticImportClosure(ctx: Rolldown.ChunkingContext, roots: readonly string[]) {
@@ -73,15 +72,15 @@ const firstPaintChunk = () =>
 // Split automatically, what a start loads after the first frame comes as some forty files, most
 // under 2 KB: a module shared by a different set of screens is a file of its own, and on a slow
 // line each costs a round trip. So what always loads together ships together: start-up's
-// authentication client (fetched while "/config" is on its way); the splash's destination logic
-// (fetched while it shows); the snack bars (over every screen, but never in the first frame);
-// the explore tab with the shell (the start of a signed-in user); the slides and the login (a
-// first start); every icon in one file. Each module goes to the first of these that uses it and
-// is not in the first frame; the other screens stay split as before.
+// authentication client with its libraries and the splash's destination logic (both fetched by
+// the page's first script at the same moment, see early_start.ts: one file, not three); the snack
+// bars (over every screen, but never in the first frame); the explore tab with the shell (the
+// start of a signed-in user); the slides and the login (a first start); every icon in one file.
+// Each module goes to the first of these that uses it and is not in the first frame; the other
+// screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
-  ['supabase_client', [AUTH_CLIENT]],
-  ['start_destination', [src('features/onboarding/application/start_destination.ts')]],
+  ['supabase_client', [AUTH_CLIENT, src('features/onboarding/application/start_destination.ts')]],
   ['kv_snack', [src('core/widgets/kv_snack.tsx')]],
   [
     'explore',
@@ -112,30 +111,30 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
     }
     return assigned.get(ctx)!.get(id) ?? null;
   };
-  const isLibrary = (id: string) => NODE_MODULES.test(id) && !NOT_FOLLOWED.test(id);
   // WARNING: a group also takes every module its members import that no group took before it,
-  // so the order of the priorities is load-bearing: the libraries and the icons are claimed
-  // first (or they would go along with the first screen that uses them, and the others would
-  // load that screen's chunk for them), then the groups in the order above.
-  const libraries: Rolldown.CodeSplittingGroup = {
-    debugName: 'start_libraries',
+  // so the order of the priorities is load-bearing: start-up's file (with its libraries) and the
+  // icons are claimed first (or a library would go along with the first screen that uses it, and
+  // the others would load that screen's chunk for it), then the groups in the order above.
+  const [startName] = START_GROUPS[0]!;
+  const screenGroups = START_GROUPS.slice(1);
+  const start: Rolldown.CodeSplittingGroup = {
+    debugName: startName,
     priority: START_GROUPS.length + 2,
-    name: (id, ctx) =>
-      isLibrary(id) && chunkOf(id, ctx) === 'supabase_client' ? 'supabase_client' : null,
+    name: (id, ctx) => (chunkOf(id, ctx) === startName ? startName : null),
   };
   const icons: Rolldown.CodeSplittingGroup = {
     name: 'icons',
     test: NOT_FOLLOWED,
     priority: START_GROUPS.length + 1,
   };
-  const screens = START_GROUPS.map(
+  const screens = screenGroups.map(
     ([name], i): Rolldown.CodeSplittingGroup => ({
       debugName: name,
-      priority: START_GROUPS.length - i,
+      priority: screenGroups.length - i,
       name: (id, ctx) => (chunkOf(id, ctx) === name ? name : null),
     }),
   );
-  return [libraries, icons, ...screens];
+  return [start, icons, ...screens];
 }
 
 // Build settings come from KUVELA_BUILD_* variables (see the README) and reach the code as VITE_*.

@@ -3,7 +3,8 @@
 //     screen is imported with it), every chunk these import statically (first_paint above all), and the style
 //     sheets fetched before the splash page mounted. Target: ≤ 100 KB.
 // (b) start-up's authentication client: the chunk start-up imports on its own and fetches while
-//     "/config" is on its way (what of it the route does not share). Not part of the target.
+//     "/config" is on its way (what of it the route does not share), which carries the splash's
+//     destination logic too (fetched at the same moment). Not part of the target.
 // (c) everything fetched before the splash page mounted: (a), (b) and what start-up loads on its
 //     way (the device plugins' web side).
 // What the splash starts fetching as it mounts (its destination logic) and anything later are
@@ -126,7 +127,7 @@ try {
   const ratio = sum(groups.route) / (TARGET_KB * 1024);
   print(`  target ${TARGET_KB} KB: ratio ${ratio.toFixed(2)} ${ratio <= 1 ? 'ok' : 'OVER'}`);
   printGroup(
-    '(b) start-up\'s authentication client, fetched in parallel with "/config"',
+    '(b) start-up\'s authentication client with the destination logic, fetched in parallel with "/config"',
     groups.auth,
   );
   if (config && groups.auth.length > 0)
@@ -140,7 +141,7 @@ try {
   print(`(c) in all before the splash page mounted: ${kb(sum(total))} in ${total.length} files`);
   if (groups.destination.length > 0)
     printGroup(
-      'not counted: the destination logic, fetched as the splash mounts',
+      "not counted: the destination logic's own files, fetched as the splash mounts",
       groups.destination,
     );
   if (groups.later.length > 0) printGroup('not counted: fetched later', groups.later);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 import { createNavigator } from './navigator';
@@ -82,6 +82,25 @@ const heading = () => screen.getByRole('heading').textContent;
 const shownHeading = (path: string) => screen.findByRole('heading', { name: path });
 
 describe('NavigatorView', () => {
+  it('mounts the page a start opens on in one commit, and tells that it is shown', () => {
+    const navigator = createNavigator(table, '/login');
+    const onPageShown = vi.fn();
+    let commits = 0;
+    render(
+      <Profiler id="start" onRender={() => commits++}>
+        <NavigatorView
+          navigator={navigator}
+          shell={Shell}
+          errorScreen={() => null}
+          onPageShown={onPageShown}
+        />
+      </Profiler>,
+    );
+    expect(heading()).toBe('/login');
+    expect(onPageShown).toHaveBeenCalledTimes(1);
+    expect(commits).toBe(1);
+  });
+
   it('keeps a covered page mounted with its state, out of reach until it is on top again', async () => {
     renderAt('/place/a');
     await userEvent.click(screen.getByRole('button', { name: 'tambah 0' }));

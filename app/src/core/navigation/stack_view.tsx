@@ -31,11 +31,16 @@ export function StackView({ pages, closing, hidden, errorScreen, onTopShown }: S
   // tap (see PageFrame); until then the page below stays in sight and in reach.
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const topKey = top?.key;
+  // Only an opening page's drawing changes what is in sight: a page put in place still (the
+  // splash, a start's first page) is not recorded, which would draw the stack again at once,
+  // inside the commit that mounted it.
+  const topOpening = top?.opening === true;
   const onShown = useCallback(() => {
     if (topKey === undefined) return;
-    setShown((before) => (before.has(topKey) ? before : new Set([...before, topKey])));
+    if (topOpening)
+      setShown((before) => (before.has(topKey) ? before : new Set([...before, topKey])));
     onTopShown?.(topKey);
-  }, [topKey, onTopShown]);
+  }, [topKey, topOpening, onTopShown]);
   const topDrawn = !top?.opening || shown.has(top.key);
   const seenFrom = topDrawn ? lowestSeen(pages) : lowestSeen(pages.slice(0, -1));
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
