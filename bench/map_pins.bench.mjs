@@ -44,14 +44,25 @@ function places(n) {
   }));
 }
 
-const host = document.getElementById('map');
+// The view builds the map in an element its layer has drawn; React's root is elsewhere.
+const host = { current: document.getElementById('map') };
+const rootElement = document.createElement('div');
 let root = null;
 
 function renderMap(items) {
   flushSync(() => root.render(createElement(ExploreMapView, {
     places: items, boundaries: [], selected: null, userPosition: null, camera: window.camera,
-    onPinTap() {}, onMapTap() {},
+    onPinTap() {}, onMapTap() {}, host,
   })));
+}
+
+// The pins' layer joins the map once its first tiles are in (here: have failed), a few frames on.
+async function pinsLayerAdded() {
+  const deadline = performance.now() + 5000;
+  while (!host.current.querySelector('.kv-map__canvas-pane canvas')) {
+    if (performance.now() > deadline) throw new Error('the pins layer never joined the map');
+    await painted();
+  }
 }
 
 window.bench = {
@@ -60,10 +71,11 @@ window.bench = {
     window.divMap?.remove();
     window.divMap = null;
     window.camera = new MapCamera();
-    root = createRoot(host);
+    root = createRoot(rootElement);
     renderMap([]);
     // Let the (blocked) tile requests settle, as they would before a search answers.
     await new Promise((r) => setTimeout(r, 300));
+    await pinsLayerAdded();
     await painted();
   },
   async drawPins(n) {
@@ -78,7 +90,7 @@ window.bench = {
     root?.unmount();
     root = null;
     window.divMap?.remove();
-    const map = L.map(host, { center: [-7.6298, 111.5239], zoom: 14, zoomControl: false });
+    const map = L.map(host.current, { center: [-7.6298, 111.5239], zoom: 14, zoomControl: false });
     window.divMap = map;
     await painted();
     const items = places(n);
