@@ -80,7 +80,17 @@ const firstPaintChunk = () =>
 // screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
-  ['supabase_client', [AUTH_CLIENT, src('features/onboarding/application/start_destination.ts')]],
+  [
+    'supabase_client',
+    [
+      AUTH_CLIENT,
+      src('features/onboarding/application/start_destination.ts'),
+      // The device services the platform loads on their first use (capacitor_platform.ts).
+      ...['capacitor_location', 'capacitor_files', 'madiun_mode_plugin'].map((name) =>
+        src(`core/platform/${name}.ts`),
+      ),
+    ],
+  ],
   ['kv_snack', [src('core/widgets/kv_snack.tsx')]],
   [
     'explore',

@@ -1,12 +1,16 @@
 // The device services of the running app, over Capacitor: native plugins on a phone, the plugins'
 // web implementations in a browser.
 import { Capacitor } from '@capacitor/core';
-import type { Platform, RuntimePlatform } from './platform';
-import { createCapacitorPreferences } from './capacitor_preferences';
-import { createCapacitorLocation } from './capacitor_location';
-import { createCapacitorFiles } from './capacitor_files';
+import type {
+  AppSupportFiles,
+  DeviceLocation,
+  NativeChannel,
+  Platform,
+  RuntimePlatform,
+} from './platform';
 import { createCapacitorUrlLauncher } from './capacitor_url_launcher';
-import { createMadiunModeChannel } from './madiun_mode_plugin';
+import { createCapacitorPreferences } from './capacitor_preferences';
+import { loadedOnUse } from './loaded_on_use';
 import {
   createCapacitorBackButton,
   createCapacitorIncomingLinks,
@@ -20,16 +24,44 @@ function runtimePlatform(): RuntimePlatform {
   return name === 'ios' || name === 'android' ? name : 'web';
 }
 
+// The services no start needs before its first screen: their code comes with start-up's second
+// chunk (see vite.config.ts), not with the first frame's.
+const LOCATION_METHODS: Record<keyof DeviceLocation, true> = {
+  isServiceEnabled: true,
+  checkPermission: true,
+  requestPermission: true,
+  requestBackgroundPermission: true,
+  getCurrentPosition: true,
+  openLocationSettings: true,
+  openAppSettings: true,
+};
+const FILES_METHODS: Record<keyof AppSupportFiles, true> = {
+  writeText: true,
+  readText: true,
+  delete: true,
+};
+const CHANNEL_METHODS: Record<keyof NativeChannel, true> = { invoke: true };
+
 export function createCapacitorPlatform(): Platform {
   const runtime = runtimePlatform();
   const isNative = runtime !== 'web';
   return {
     isNative,
     preferences: createCapacitorPreferences(),
-    location: createCapacitorLocation(runtime),
-    files: createCapacitorFiles(runtime),
+    location: loadedOnUse(
+      () => import('./capacitor_location').then((m) => m.createCapacitorLocation(runtime)),
+      LOCATION_METHODS,
+    ),
+    files: loadedOnUse(
+      () => import('./capacitor_files').then((m) => m.createCapacitorFiles(runtime)),
+      FILES_METHODS,
+    ),
+    // Not loaded on use: a browser opens a new tab only within the tap that asks for it.
     urlLauncher: createCapacitorUrlLauncher(isNative),
-    madiunModeChannel: createMadiunModeChannel(),
+    madiunModeChannel: loadedOnUse(
+      () => import('./madiun_mode_plugin').then((m) => m.createMadiunModeChannel()),
+      CHANNEL_METHODS,
+    ),
     lifecycle: createCapacitorLifecycle(isNative),
     incomingLinks: createCapacitorIncomingLinks(isNative),
     backButton: createCapacitorBackButton(isNative),
