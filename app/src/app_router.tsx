@@ -15,6 +15,7 @@ import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { SplashScreen } from './features/onboarding/presentation/splash_screen';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
 import { loadTextFaces } from './core/theme/text_faces';
+import { useAfterFirstFrame } from './core/widgets/after_first_frame';
 import type { AppServices } from './core/state/app_services';
 
 // Even the shell, the error page and the snack bars load after the splash has painted: the first
@@ -278,9 +279,18 @@ export function KuvelaApp() {
         errorScreen={RouteErrorScreen}
         onPageShown={removeStaticSplash}
       />
-      <Suspense fallback={null}>
-        <KVSnackHost />
-      </Suspense>
+      <SnackBars />
     </>
   );
+}
+
+/** The snack bars' host, drawn from just after the first frame: no start shows a snack before,
+ *  and its code, style sheet and icons then leave the first frame's downloads alone. */
+function SnackBars() {
+  const painted = useAfterFirstFrame();
+  return painted ? (
+    <Suspense fallback={null}>
+      <KVSnackHost />
+    </Suspense>
+  ) : null;
 }

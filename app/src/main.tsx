@@ -2,7 +2,6 @@ import { createAppRoot } from './app_root';
 import { KuvelaApp, warmHomeStart } from './app_router';
 import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
-import { registerWebAppWorker } from './core/platform/web_app_worker';
 import { whenWarmUpAllowed } from './core/navigation/warm_ups';
 import { removeStaticSplash } from './features/shell/presentation/static_splash';
 import { startLooksSignedIn } from './core/session/start_hint';
@@ -38,12 +37,15 @@ if (window.location.pathname === '/login-callback') {
   // shows in) loads only once a new version is waiting; should that fail, the next start offers
   // the version again. The worker, whose install downloads every file of the app, waits like the
   // other warm-ups until the start has reached its first screen (the map: its first tiles) and
-  // the app is idle; a failed download of its library leaves the worker to the next start.
+  // the app is idle; its code comes only then, and a failed download leaves the worker to the
+  // next start.
   const showUpdatePrompt = (update: () => void) =>
     void import('./features/shell/presentation/update_prompt')
       .then((m) => m.showUpdatePrompt(update))
       .catch(() => undefined);
   const registerWorker = () =>
-    void registerWebAppWorker(services.platform.isNative, showUpdatePrompt).catch(() => undefined);
+    void import('./core/platform/web_app_worker')
+      .then((m) => m.registerWebAppWorker(services.platform.isNative, showUpdatePrompt))
+      .catch(() => undefined);
   if (import.meta.env.PROD) whenWarmUpAllowed(registerWorker);
 }
