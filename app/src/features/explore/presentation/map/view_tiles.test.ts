@@ -27,12 +27,18 @@ function leafletFirstTiles(template: string, { center, zoom, width, height }: Ma
 
 const AT_THE_EDGE: GeoPoint = { latitude: -7.6298, longitude: 179.999 };
 
+// A centre whose world pixel lies 0.6 px past a whole one, half a 301-px view from a tile's edge:
+// how that pixel is rounded decides whether the column left of the edge is in view.
+const fraction = L.CRS.EPSG3857.pointToLatLng(L.point(256 * 13267 + 150.6, 256 * 8540.5), 14);
+const NEAR_A_TILE_EDGE: GeoPoint = { latitude: fraction.lat, longitude: fraction.lng };
+
 describe('viewTileUrls', () => {
   it.each([
     ['a phone, at the city centre', KOTA_MADIUN_CENTER, 14, 412, 753],
     ['a narrow odd-sized view', { latitude: -7.61, longitude: 111.53 }, 14, 301, 517],
     ['a wide view, further in', { latitude: -7.6421, longitude: 111.5012 }, 17, 1024, 600],
     ['across the antimeridian', AT_THE_EDGE, 14, 412, 753],
+    ['half a view from a tile edge', NEAR_A_TILE_EDGE, 14, 301, 517],
     ['a view taller than the world', { latitude: 80, longitude: 0 }, 1, 300, 900],
   ])('are the tiles Leaflet first asks for, in its order: %s', (_, center, zoom, width, height) => {
     const view = { center, zoom, width, height };

@@ -4,7 +4,7 @@
 // Leaflet's code has arrived.
 import type { GeoPoint } from '../../domain/geo_point';
 
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 
 // Leaflet's spherical Mercator stops short of the poles.
 const MAX_LATITUDE = 85.0511287798;
