@@ -74,10 +74,10 @@ const firstPaintChunk = () =>
 // line each costs a round trip. So what always loads together ships together: start-up's
 // authentication client with its libraries and the splash's destination logic (both fetched by
 // the page's first script at the same moment, see early_start.ts: one file, not three); the snack
-// bars (over every screen, but never in the first frame); the explore tab with the shell (the
-// start of a signed-in user); the slides and the login (a first start); every icon in one file.
-// Each module goes to the first of these that uses it and is not in the first frame; the other
-// screens stay split as before.
+// bars (over every screen, but never in the first frame); the explore tab with the shell and the
+// request of its first tiles (the start of a signed-in user); the slides and the login (a first
+// start); every icon in one file. Each module goes to the first of these that uses it and is not
+// in the first frame; the other screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
   [
@@ -97,6 +97,7 @@ const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])
     [
       src('features/shell/presentation/app_shell.tsx'),
       src('features/explore/presentation/explore_map_screen.tsx'),
+      src('features/explore/presentation/map/start_tiles.ts'),
     ],
   ],
   [

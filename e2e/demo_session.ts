@@ -37,8 +37,27 @@ export async function signInAs(page: Page, email: string) {
 /** The demo tester, signed in, past the onboarding. */
 export const signInAsDemoTester = (page: Page) => signInAs(page, DEMO_EMAIL);
 
+const TILE_HOST = /tile\.openstreetmap\.org/;
+
 export async function blockTiles(page: Page) {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+  await page.route(TILE_HOST, (route) => route.fulfill({ status: 204 }));
+}
+
+// A 1×1 cream PNG.
+const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4/vEJAAWvAs2R9/xaAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** Answers every tile with a blank image, as a tile server would (unlike `blockTiles`, the
+ *  browser keeps it); gives the addresses that reached the network, in order. */
+export async function serveBlankTiles(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(TILE_HOST, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ body: BLANK_TILE, contentType: 'image/png' });
+  });
+  return asked;
 }
 
 /** A seeded place the journeys open: its page's slug, its name and where its pin stands. */

@@ -4,6 +4,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   blockTiles,
+  serveBlankTiles,
   signInAs,
   skipOnboarding,
 } from './demo_session';
@@ -89,7 +90,7 @@ test.describe('the way in', () => {
   test('a second launch with an admitted session goes from the splash straight to the map', async ({
     page,
   }) => {
-    await blockTiles(page);
+    const tilesAsked = await serveBlankTiles(page);
     await signInAs(page, DEMO_EMAIL);
     await watchHandOvers(page);
     const asked: string[] = [];
@@ -104,6 +105,13 @@ test.describe('the way in', () => {
     // The map's first loads start during the splash and the map finds them: each left once.
     const times = (path: string) => asked.filter((p) => p === path).length;
     expect([times('/places'), times('/regions/boundaries')]).toEqual([1, 1]);
+    // So do its first tiles: each asked for once, and each one the map shows.
+    const tiles = page.locator('img.leaflet-tile-loaded');
+    await expect(tiles).not.toHaveCount(0);
+    const shown = await tiles.evaluateAll((images) =>
+      images.map((i) => (i as HTMLImageElement).src),
+    );
+    expect(tilesAsked.toSorted()).toEqual([...new Set(shown)].toSorted());
     // No bare frame on the way: the app's splash was in place when the static one went, and the
     // map's screen was drawn under the splash before it began to fade.
     expect(await readHandOvers(page)).toEqual({ splashUnderStatic: true, drawnUnderSplash: ['/'] });

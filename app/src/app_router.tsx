@@ -83,13 +83,17 @@ const ExploreMapScreen = lazyScreen(
 // The splash has brought the text faces of 400 and 600; the map's sheet, chips and bar use these.
 const HOME_TEXT_WEIGHTS = [500, 700];
 
-/** The map's first search, its origin and the regions, Leaflet's code, which the screen would ask
- *  for only once its own code has run, and the faces its text is first laid out in. */
+/** The map's first search, its origin and the regions, the tiles of its first view, Leaflet's
+ *  code, which the screen would ask for only once its own code has run, and the faces its text is
+ *  first laid out in. */
 function prefetchHome(services: AppServices): void {
   loadTextFaces(HOME_TEXT_WEIGHTS);
   void import('./features/explore/application/explore_providers')
     .then((m) => m.prefetchExplore(services))
     .catch(() => undefined); // the screen's own loads try again and show the failure
+  void import('./features/explore/presentation/map/start_tiles')
+    .then((m) => m.prefetchStartTiles(services))
+    .catch(() => undefined); // the map asks for its tiles itself
   void import('./features/explore/presentation/explore_map_view').catch(() => undefined);
 }
 

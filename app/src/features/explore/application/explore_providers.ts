@@ -67,6 +67,11 @@ export function userLocationProvider(services: AppServices) {
   });
 }
 
+/** The user's position where the location was granted, else null. */
+export function grantedPosition(location: LocationResult | null | undefined): GeoPoint | null {
+  return location?.status === 'granted' ? (location.position ?? null) : null;
+}
+
 /** The user's position when it is known without asking, else the centre of Kota Madiun. */
 export function searchOriginProvider(services: AppServices) {
   return queryOptions<GeoPoint>({
@@ -75,7 +80,7 @@ export function searchOriginProvider(services: AppServices) {
       const location = await services.queryClient
         .fetchQuery(userLocationProvider(services))
         .catch(() => null);
-      const position = location?.status === 'granted' ? location.position : null;
+      const position = grantedPosition(location);
       // A fresh object every time: a re-resolved origin starts a new search even at the same spot.
       return position
         ? { latitude: position.latitude, longitude: position.longitude }

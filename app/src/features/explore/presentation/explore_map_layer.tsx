@@ -9,6 +9,7 @@ import { holdWarmUps } from '../../../core/navigation/warm_ups';
 import { useNavigator } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import {
+  grantedPosition,
   invalidateExplorePlaces,
   resetExploreFilters,
   setQuery,
@@ -109,7 +110,7 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
     () => (search.failure === undefined ? null : describeApiFailure(search.failure)),
     [search.failure],
   );
-  const userPosition = location?.status === 'granted' ? (location.position ?? null) : null;
+  const userPosition = grantedPosition(location);
 
   // Back from the list, the map shows itself as if built afresh: at the user's position, or the
   // city centre, at the starting zoom. It is moved there while it is out of reach under the list

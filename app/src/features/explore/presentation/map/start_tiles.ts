@@ -1,0 +1,35 @@
+// The tiles of the map's first view, asked for while the splash still shows (the start leads to
+// the map): Leaflet's own images for them are then served from the page's memory cache, and the
+// map paints as soon as it is built instead of a round trip later.
+import type { AppServices } from '../../../../core/state/app_services';
+import { grantedPosition, userLocationProvider } from '../../application/explore_providers';
+import { START_ZOOM, startCenter } from './map_camera';
+import { tileUrl } from './tile_source';
+import { viewTileUrls } from './view_tiles';
+
+// How long the images are kept for the map to find them: the splash's 1.9 s, its access check,
+// and the map's code on a slow line. Leaflet's images hold the tiles from then on.
+const TILES_HELD_MS = 15_000;
+
+/** Asks for the tiles the map will first show: around the user's position where the location is
+ *  granted, else the city centre, as the map starts. The map fills the page above the tab bar,
+ *  which is not laid out yet: the window's size covers the map's tiles and at most a row more. */
+export async function prefetchStartTiles(services: AppServices): Promise<void> {
+  const location = await services.queryClient
+    .fetchQuery(userLocationProvider(services))
+    .catch(() => null);
+  const page = document.documentElement;
+  const view = {
+    center: startCenter(grantedPosition(location)),
+    zoom: START_ZOOM,
+    width: page.clientWidth,
+    height: page.clientHeight,
+  };
+  // Like Leaflet's tile images (no crossOrigin), so that its requests match these.
+  const images = viewTileUrls(tileUrl(), view, window.devicePixelRatio > 1).map((url) => {
+    const image = new Image();
+    image.src = url;
+    return image;
+  });
+  setTimeout(() => images.splice(0), TILES_HELD_MS);
+}
