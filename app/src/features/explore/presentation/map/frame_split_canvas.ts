@@ -94,7 +94,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
   override onAdd(map: L.Map): this {
     this.#blank = true;
     super.onAdd(map);
-    this.#warmUp(2);
+    this.#warmUp();
     return this;
   }
 
@@ -106,12 +106,11 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     return super.onRemove(map);
   }
 
-  // A canvas sets up the memory of its frames only as it first shows something, one frame's and
-  // then the next's (one frame is shown while the next is drawn); for a software-rastered canvas
-  // each costs some 20 ms. Touching one pixel, left transparent, in each of the first two frames
-  // pays that while the map still waits for its places rather than in the frame the pins arrive in
-  // (and only while the canvas holds nothing, so that pixel is never one drawn).
-  #warmUp(frames: number): void {
+  // The surface sets up its memory only as it is first drawn on, which for a software-rastered
+  // one at the map's size costs some 20 ms. Touching one pixel, left transparent, in the first
+  // frame pays that while the map still waits for its places rather than in the frame the pins
+  // arrive in (and only while the surface holds nothing, so that pixel is never one drawn).
+  #warmUp(): void {
     L.Util.requestAnimFrame(() => {
       const { _map: map, _ctx: ctx } = this.internals;
       if (!map || !ctx || !this.#blank) return;
@@ -120,7 +119,6 @@ export abstract class FrameSplitCanvas extends L.Canvas {
       ctx.fillRect(0, 0, 1, 1);
       ctx.clearRect(0, 0, 1, 1);
       ctx.restore();
-      if (frames > 1) this.#warmUp(frames - 1);
     });
   }
 
