@@ -106,10 +106,11 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     return super.onRemove(map);
   }
 
-  // The surface sets up its memory only as it is first drawn on, which for a software-rastered
-  // one at the map's size costs some 20 ms. Touching one pixel, left transparent, in the first
-  // frame pays that while the map still waits for its places rather than in the frame the pins
-  // arrive in (and only while the surface holds nothing, so that pixel is never one drawn).
+  // The surface sets up its memory only as it is first drawn on, and the page's canvas its own as
+  // it first shows an image, which for a software-rastered one at the map's size cost some 20 ms
+  // each. Touching one pixel of the surface, left transparent, and showing it in the first frame
+  // pays that while the map still waits for its places rather than in the frame the pins arrive in
+  // (and only while the surface holds nothing, so that pixel is never one drawn).
   #warmUp(): void {
     L.Util.requestAnimFrame(() => {
       const { _map: map, _ctx: ctx } = this.internals;
@@ -119,6 +120,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
       ctx.fillRect(0, 0, 1, 1);
       ctx.clearRect(0, 0, 1, 1);
       ctx.restore();
+      this.#show();
     });
   }
 
