@@ -41,6 +41,8 @@ export abstract class FrameSplitCanvas extends L.Canvas {
   // What the drawing is made on, and the page's canvas that shows it.
   #surface: OffscreenCanvas | null = null;
   #screen: ImageBitmapRenderingContext | null = null;
+  // Whether the surface has handed its picture over since it was last drawn on.
+  #handedOver = false;
   // Whether the canvas holds nothing: as made or resized, or wholly cleared and nothing drawn since.
   #blank = true;
   // Where the map was when the canvas was last placed, and the frames that finish its drawing.
@@ -67,20 +69,26 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     self._ctx = this.#surface.getContext('2d') as unknown as CanvasRenderingContext2D;
   }
 
-  /** Shows what the surface holds. Handing it over as an image leaves the surface blank, so the
-   *  image is drawn back on it: the next redraw of some area finds the rest in place. */
+  /** Shows what the surface holds. Handing it over as an image leaves the surface blank. */
   #show(): void {
-    const [surface, screen, ctx] = [this.#surface, this.#screen, this.internals._ctx];
-    if (!surface || !screen || !ctx) return;
-    const picture = surface.transferToImageBitmap();
-    if (!this.#blank) {
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalCompositeOperation = 'copy';
-      ctx.drawImage(picture, 0, 0);
-      ctx.restore();
-    }
-    screen.transferFromImageBitmap(picture);
+    const [surface, screen] = [this.#surface, this.#screen];
+    if (!surface || !screen) return;
+    screen.transferFromImageBitmap(surface.transferToImageBitmap());
+    this.#handedOver = true;
+  }
+
+  /** Before a redraw of some area: the picture shown is drawn back on the surface, so that the
+   *  rest is in place around the area (only then, as a redraw of all of it needs nothing back). */
+  #takeBack(): void {
+    const { _container: canvas, _ctx: ctx } = this.internals;
+    if (!this.#handedOver || !canvas || !ctx) return;
+    this.#handedOver = false;
+    if (this.#blank) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(canvas, 0, 0);
+    ctx.restore();
   }
 
   /** Draws within `_redrawBounds` (the whole canvas when null), which is already cleared. */
@@ -194,6 +202,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     const self = this.internals;
     const { _map: map, _bounds: canvas } = self;
     if (self._redrawBounds || !map || !canvas) {
+      this.#takeBack();
       canvasRedraw.call(this);
       return this.#show();
     }
@@ -205,6 +214,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     const top = clampY(map.containerPointToLayerPoint([0, 0]).y);
     const bottom = clampY(map.containerPointToLayerPoint(map.getSize()).y);
     this._clear();
+    this.#handedOver = false;
     self._redrawBounds = L.bounds([min.x, top], [max.x, bottom]);
     if (bottom > top) this._draw();
     self._redrawBounds = null;
@@ -224,6 +234,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     if (!self._map) return;
     // A redraw of some area may be waiting for its frame: it is kept as it was.
     const waiting = self._redrawBounds;
+    this.#takeBack();
     for (const rows of this.#offViewRows.splice(0)) {
       self._redrawBounds = rows;
       this._clear();

@@ -41,6 +41,8 @@ const NO_CLIP: Clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity
  *  an opaque one replaces what was under it, a translucent one is blended over it. */
 class PaintRecorder {
   readonly layers = new Map<number, number>();
+  /** What the page's canvas shows. */
+  shown: () => ReadonlyMap<number, number> = () => new Map();
   draws = 0;
   #clip = NO_CLIP;
   #rect = NO_CLIP;
@@ -78,9 +80,9 @@ class PaintRecorder {
     this.#each({ x0: x, y0: y, x1: x + w, y1: y + h }, (key) => this.layers.delete(key));
   }
   drawImage(image: unknown, x: number, y: number, w: number, h: number) {
-    // The canvas's own picture, drawn back whole after it was handed over.
-    if (image instanceof Picture) {
-      for (const [key, layer] of image.layers) this.layers.set(key, layer);
+    // The page's canvas, whose picture is drawn back whole after it was handed over.
+    if (image instanceof HTMLCanvasElement) {
+      for (const [key, layer] of this.shown()) this.layers.set(key, layer);
       return;
     }
     const c = this.#clip;
@@ -188,6 +190,7 @@ describe('PlacePinsLayer', () => {
       },
     );
     shownLayers = () => shown?.layers ?? new Map();
+    recorder.shown = shownLayers;
     element = document.createElement('div');
     Object.defineProperties(element, {
       clientWidth: { value: 120 },
