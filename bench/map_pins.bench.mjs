@@ -59,7 +59,7 @@ function renderMap(items) {
 // The pins' layer joins the map once its first tiles are in (here: have failed), a few frames on.
 async function pinsLayerAdded() {
   const deadline = performance.now() + 5000;
-  while (!host.current.querySelector('.kv-map__canvas-pane canvas')) {
+  while (!host.current.querySelector('.leaflet-kvPlacePins-pane canvas')) {
     if (performance.now() > deadline) throw new Error('the pins layer never joined the map');
     await painted();
   }

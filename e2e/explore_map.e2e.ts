@@ -34,7 +34,8 @@ async function openMap(page: Page) {
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Hasil pencarian' });
 
-/** The RGBA value that a map pane's canvas holds under a point of the page. */
+/** The RGBA value that a map pane's canvas shows under a point of the page (read through a copy:
+ *  the canvas shows images and has no 2D context to read). */
 function canvasPixel(page: Page, pane: string, point: { x: number; y: number }) {
   return page.evaluate(
     ([paneName, x, y]) => {
@@ -43,7 +44,9 @@ function canvasPixel(page: Page, pane: string, point: { x: number; y: number }) 
       const rect = canvas.getBoundingClientRect();
       const px = Math.round(((x - rect.left) * canvas.width) / rect.width);
       const py = Math.round(((y - rect.top) * canvas.height) / rect.height);
-      return [...canvas.getContext('2d')!.getImageData(px, py, 1, 1).data];
+      const copy = new OffscreenCanvas(1, 1).getContext('2d')!;
+      copy.drawImage(canvas, px, py, 1, 1, 0, 0, 1, 1);
+      return [...copy.getImageData(0, 0, 1, 1).data];
     },
     [pane, point.x, point.y] as const,
   );

@@ -64,10 +64,6 @@ function createMap(
   // Bottom to top: tiles (200), the regions' mask, their outlines (overlay, 400), the user's dot
   // (markers, 600), the place pins, the selected place.
   for (const [pane, zIndex] of PANES) map.createPane(pane).style.zIndex = zIndex;
-  // The pins' canvas: the browser copies a canvas for the compositor at every frame in which
-  // anything on the page changes, and this one is large (the map and more around it, at twice the
-  // pixels), so the screen takes it out of the page's frames while the list covers the map.
-  map.getPane(PLACE_PINS_PANE)!.classList.add('kv-map__canvas-pane');
   // The filter is in place before the first tile shows, so no tile ever paints unwarmed.
   const warmFilter = element.appendChild(createWarmFilterElement(element.ownerDocument));
   map.getPane('tilePane')!.style.filter = `url(#${WARM_FILTER_ID})`;

@@ -3,6 +3,11 @@
 // pans, is not cleared while it holds nothing, is placed anew after a pan in the frame after the
 // drag's last, and draws all of itself in two frames, the rows in view first. What it draws is the
 // subclass's `_draw`, within `_redrawBounds` (the whole canvas when null).
+//
+// It draws on an offscreen surface and shows each finished drawing on the page as an image: the
+// browser copies a 2D canvas on the page for the compositor in every frame the page draws, whatever
+// changed (some 5 ms a frame at the map's size on a slow phone, in every tap's frame over the
+// map), but hands an image on only when a new one is shown.
 import L from 'leaflet';
 
 // What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
@@ -21,6 +26,9 @@ export interface CanvasInternals {
   _redraw(): void;
   _clear(): void;
   _drawFirst: { layer: unknown; next: null } | null;
+  _onMouseMove(e: Event): void;
+  _onClick(e: Event): void;
+  _handleMouseOut(e: Event): void;
 }
 
 /** Leaflet's canvas draws at twice its layout size on any high-density screen. */
@@ -30,6 +38,11 @@ const { _clear: canvasClear, _redraw: canvasRedraw } = L.Canvas
   .prototype as unknown as CanvasInternals;
 
 export abstract class FrameSplitCanvas extends L.Canvas {
+  // What the drawing is made on, and the page's canvas that shows it.
+  #surface: OffscreenCanvas | null = null;
+  #screen: ImageBitmapRenderingContext | null = null;
+  // Whether the surface has handed its picture over since it was last drawn on.
+  #handedOver = false;
   // Whether the canvas holds nothing: as made or resized, or wholly cleared and nothing drawn since.
   #blank = true;
   // Where the map was when the canvas was last placed, and the frames that finish its drawing.
@@ -40,6 +53,42 @@ export abstract class FrameSplitCanvas extends L.Canvas {
 
   protected get internals(): CanvasInternals {
     return this as unknown as CanvasInternals;
+  }
+
+  /** Leaflet's own, but the page's canvas only shows images, and `_ctx` draws on the surface. */
+  _initContainer(): void {
+    const self = this.internals;
+    const container = document.createElement('canvas');
+    L.DomEvent.on(container, 'mousemove', self._onMouseMove, this);
+    L.DomEvent.on(container, 'click dblclick mousedown mouseup contextmenu', self._onClick, this);
+    L.DomEvent.on(container, 'mouseout', self._handleMouseOut, this);
+    Object.assign(container, { _leaflet_disable_events: true });
+    this.#surface = new OffscreenCanvas(container.width, container.height);
+    this.#screen = container.getContext('bitmaprenderer');
+    self._container = container;
+    self._ctx = this.#surface.getContext('2d') as unknown as CanvasRenderingContext2D;
+  }
+
+  /** Shows what the surface holds. Handing it over as an image leaves the surface blank. */
+  #show(): void {
+    const [surface, screen] = [this.#surface, this.#screen];
+    if (!surface || !screen) return;
+    screen.transferFromImageBitmap(surface.transferToImageBitmap());
+    this.#handedOver = true;
+  }
+
+  /** Before a redraw of some area: the picture shown is drawn back on the surface, so that the
+   *  rest is in place around the area (only then, as a redraw of all of it needs nothing back). */
+  #takeBack(): void {
+    const { _container: canvas, _ctx: ctx } = this.internals;
+    if (!this.#handedOver || !canvas || !ctx) return;
+    this.#handedOver = false;
+    if (this.#blank) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(canvas, 0, 0);
+    ctx.restore();
   }
 
   /** Draws within `_redrawBounds` (the whole canvas when null), which is already cleared. */
@@ -53,7 +102,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
   override onAdd(map: L.Map): this {
     this.#blank = true;
     super.onAdd(map);
-    this.#warmUp(2);
+    this.#warmUp();
     return this;
   }
 
@@ -61,15 +110,16 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     L.Util.cancelAnimFrame(this.#placeRequest ?? 0);
     L.Util.cancelAnimFrame(this.#offViewRequest ?? 0);
     [this.#placeRequest, this.#offViewRequest, this.#placedAt] = [null, null, null];
+    [this.#surface, this.#screen] = [null, null];
     return super.onRemove(map);
   }
 
-  // A canvas sets up the memory of its frames only as it first shows something, one frame's and
-  // then the next's (one frame is shown while the next is drawn); for a software-rastered canvas
-  // each costs some 20 ms. Touching one pixel, left transparent, in each of the first two frames
+  // The surface sets up its memory only as it is first drawn on, and the page's canvas its own as
+  // it first shows an image, which for a software-rastered one at the map's size cost some 20 ms
+  // each. Touching one pixel of the surface, left transparent, and showing it in the first frame
   // pays that while the map still waits for its places rather than in the frame the pins arrive in
-  // (and only while the canvas holds nothing, so that pixel is never one drawn).
-  #warmUp(frames: number): void {
+  // (and only while the surface holds nothing, so that pixel is never one drawn).
+  #warmUp(): void {
     L.Util.requestAnimFrame(() => {
       const { _map: map, _ctx: ctx } = this.internals;
       if (!map || !ctx || !this.#blank) return;
@@ -78,7 +128,7 @@ export abstract class FrameSplitCanvas extends L.Canvas {
       ctx.fillRect(0, 0, 1, 1);
       ctx.clearRect(0, 0, 1, 1);
       ctx.restore();
-      if (frames > 1) this.#warmUp(frames - 1);
+      this.#show();
     });
   }
 
@@ -124,9 +174,14 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     this.#placedAt = { origin: map.getPixelOrigin(), size: map.getSize() };
     const { min, max } = self._bounds as Required<L.Bounds>;
     const [width, height] = [max.x - min.x, max.y - min.y];
+    const surface = this.#surface;
     L.DomUtil.setPosition(canvas, min);
-    if (canvas.width !== CANVAS_SCALE * width || canvas.height !== CANVAS_SCALE * height) {
+    if (
+      surface &&
+      (surface.width !== CANVAS_SCALE * width || surface.height !== CANVAS_SCALE * height)
+    ) {
       [canvas.width, canvas.height] = [CANVAS_SCALE * width, CANVAS_SCALE * height];
+      [surface.width, surface.height] = [canvas.width, canvas.height];
       this.#blank = true;
       [canvas.style.width, canvas.style.height] = [`${width}px`, `${height}px`];
     }
@@ -146,7 +201,11 @@ export abstract class FrameSplitCanvas extends L.Canvas {
   _redraw(): void {
     const self = this.internals;
     const { _map: map, _bounds: canvas } = self;
-    if (self._redrawBounds || !map || !canvas) return canvasRedraw.call(this);
+    if (self._redrawBounds || !map || !canvas) {
+      this.#takeBack();
+      canvasRedraw.call(this);
+      return this.#show();
+    }
     // Anything waiting to be drawn again is drawn now.
     L.Util.cancelAnimFrame(self._redrawRequest ?? 0);
     self._redrawRequest = null;
@@ -155,9 +214,11 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     const top = clampY(map.containerPointToLayerPoint([0, 0]).y);
     const bottom = clampY(map.containerPointToLayerPoint(map.getSize()).y);
     this._clear();
+    this.#handedOver = false;
     self._redrawBounds = L.bounds([min.x, top], [max.x, bottom]);
     if (bottom > top) this._draw();
     self._redrawBounds = null;
+    this.#show();
     this.#offViewRows = [
       [min.y, top],
       [bottom, max.y],
@@ -173,12 +234,14 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     if (!self._map) return;
     // A redraw of some area may be waiting for its frame: it is kept as it was.
     const waiting = self._redrawBounds;
+    this.#takeBack();
     for (const rows of this.#offViewRows.splice(0)) {
       self._redrawBounds = rows;
       this._clear();
       this._draw();
     }
     self._redrawBounds = waiting;
+    this.#show();
   }
 
   /** Leaflet's own, but a canvas that holds nothing is not cleared again: clearing all of a

@@ -41,6 +41,8 @@ const NO_CLIP: Clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity
  *  an opaque one replaces what was under it, a translucent one is blended over it. */
 class PaintRecorder {
   readonly layers = new Map<number, number>();
+  /** What the page's canvas shows. */
+  shown: () => ReadonlyMap<number, number> = () => new Map();
   draws = 0;
   #clip = NO_CLIP;
   #rect = NO_CLIP;
@@ -77,7 +79,12 @@ class PaintRecorder {
     if (this.#identity) return this.layers.clear();
     this.#each({ x0: x, y0: y, x1: x + w, y1: y + h }, (key) => this.layers.delete(key));
   }
-  drawImage(_image: unknown, x: number, y: number, w: number, h: number) {
+  drawImage(image: unknown, x: number, y: number, w: number, h: number) {
+    // The page's canvas, whose picture is drawn back whole after it was handed over.
+    if (image instanceof HTMLCanvasElement) {
+      for (const [key, layer] of this.shown()) this.layers.set(key, layer);
+      return;
+    }
     const c = this.#clip;
     const area = {
       x0: Math.max(c.x0, x),
@@ -101,6 +108,11 @@ class PaintRecorder {
   }
 }
 
+/** What handing the surface's picture over as an image takes from it. */
+class Picture {
+  constructor(readonly layers: ReadonlyMap<number, number>) {}
+}
+
 /** The same record for painting every shown pin whole, in the places' order. */
 function paintedInOrder(map: L.Map, places: readonly PlaceSummary[], hiddenId: string | null) {
   const expected = new PaintRecorder();
@@ -112,10 +124,10 @@ function paintedInOrder(map: L.Map, places: readonly PlaceSummary[], hiddenId: s
   return expected;
 }
 
-/** The canvas's pixels (the first few) painted otherwise than in the expected record, in all its
+/** The shown pixels (the first few) painted otherwise than in the expected record, in all its
  *  rows or only those the map shows. */
 function differences(
-  actual: PaintRecorder,
+  actual: ReadonlyMap<number, number>,
   expected: PaintRecorder,
   pins: PlacePinsLayer,
   map: L.Map,
@@ -129,7 +141,7 @@ function differences(
   const found: string[] = [];
   for (let y = top; y < bottom && found.length < 5; y++) {
     for (let x = min.x; x < max.x && found.length < 5; x++) {
-      const [a, b] = [actual.layers.get(pixelKey(x, y)), expected.layers.get(pixelKey(x, y))];
+      const [a, b] = [actual.get(pixelKey(x, y)), expected.layers.get(pixelKey(x, y))];
       if (a !== b) found.push(`${x},${y}`);
     }
   }
@@ -143,23 +155,42 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => r
 
 describe('PlacePinsLayer', () => {
   let recorder: PaintRecorder;
+  // What the page's canvas shows.
+  let shownLayers: () => ReadonlyMap<number, number>;
   let element: HTMLDivElement;
 
   beforeEach(() => {
     recorder = new PaintRecorder();
+    // The page's canvas shows the last picture handed over; the layer's surface, the first
+    // offscreen canvas made, paints into the recorder, and the sprite's into a stand-in.
+    let shown: Picture | null = null;
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () => recorder as unknown as CanvasRenderingContext2D,
+      () => ({ transferFromImageBitmap: (picture: Picture) => (shown = picture) }) as never,
     );
+    let surfaceMade = false;
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
+        readonly isSurface = !surfaceMade && (surfaceMade = true);
         getContext = () =>
-          new Proxy({ getImageData: () => ({ data: SPRITE_RGBA }) } as Record<string, unknown>, {
-            get: (target, key: string) => target[key] ?? (() => undefined),
-          });
-        transferToImageBitmap = () => ({});
+          this.isSurface
+            ? recorder
+            : new Proxy(
+                { getImageData: () => ({ data: SPRITE_RGBA }) } as Record<string, unknown>,
+                {
+                  get: (target, key: string) => target[key] ?? (() => undefined),
+                },
+              );
+        transferToImageBitmap = () => {
+          if (!this.isSurface) return {};
+          const picture = new Picture(new Map(recorder.layers));
+          recorder.layers.clear();
+          return picture;
+        };
       },
     );
+    shownLayers = () => shown?.layers ?? new Map();
+    recorder.shown = shownLayers;
     element = document.createElement('div');
     Object.defineProperties(element, {
       clientWidth: { value: 120 },
@@ -203,9 +234,9 @@ describe('PlacePinsLayer', () => {
       change();
       await frame();
       const expected = paintedInOrder(map, places, hiddenId);
-      expect(differences(recorder, expected, pins, map, 'in view'), view).toEqual([]);
+      expect(differences(shownLayers(), expected, pins, map, 'in view'), view).toEqual([]);
       await frame();
-      expect(differences(recorder, expected, pins, map, 'all'), view).toEqual([]);
+      expect(differences(shownLayers(), expected, pins, map, 'all'), view).toEqual([]);
       if (view === 'first drawn') expect(recorder.draws).toBeLessThan(expected.draws / 2);
     }
     map.remove();

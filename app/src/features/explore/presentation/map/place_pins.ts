@@ -44,10 +44,10 @@ export class PlacePinsLayer extends FrameSplitCanvas {
   #shown = new Int32Array(0);
 
   constructor(onTap: (place: PlaceSummary) => void) {
-    // A margin of a tenth of the view around it (Leaflet's own): a software-rastered canvas is
-    // copied for the compositor in every frame in which anything on the page changes, so each
-    // tap over the map pays for all of its pixels; with a margin of 0.3 the canvas held 1.8× as
-    // many. A pan farther than the margin shows the pins that come into view once it ends.
+    // A margin of a tenth of the view around it (Leaflet's own): each drawing the canvas shows is
+    // copied whole (drawn back on its surface, handed to the compositor), so every redraw pays for
+    // all of its pixels; with a margin of 0.3 the canvas held 1.8× as many. A pan farther than the
+    // margin shows the pins that come into view once it ends.
     super({ pane: PLACE_PINS_PANE, padding: 0.1 });
     // Stands in for whichever pin is under the pointer. It takes only clicks and keeps them from
     // the map (a tap on a pin is no tap on the map); every other event goes on to the map.
