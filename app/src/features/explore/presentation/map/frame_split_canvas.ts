@@ -9,6 +9,12 @@
 // changed (some 5 ms a frame at the map's size on a slow phone, in every tap's frame over the
 // map), but hands an image on only when a new one is shown.
 import L from 'leaflet';
+import {
+  createDrawingSurface,
+  drawingContext,
+  hasOffscreenCanvas,
+  type DrawingSurface,
+} from './drawing_surface';
 
 // What Leaflet's canvas renderer keeps and calls: a frame's `_redraw` clears `_redrawBounds` (the
 // whole canvas when null) and then calls `_draw`; hit tests walk its draw list from `_drawFirst`,
@@ -39,7 +45,7 @@ const { _clear: canvasClear, _redraw: canvasRedraw } = L.Canvas
 
 export abstract class FrameSplitCanvas extends L.Canvas {
   // What the drawing is made on, and the page's canvas that shows it.
-  #surface: OffscreenCanvas | null = null;
+  #surface: DrawingSurface | null = null;
   #screen: ImageBitmapRenderingContext | null = null;
   // Whether the surface has handed its picture over since it was last drawn on.
   #handedOver = false;
@@ -63,17 +69,21 @@ export abstract class FrameSplitCanvas extends L.Canvas {
     L.DomEvent.on(container, 'click dblclick mousedown mouseup contextmenu', self._onClick, this);
     L.DomEvent.on(container, 'mouseout', self._handleMouseOut, this);
     Object.assign(container, { _leaflet_disable_events: true });
-    this.#surface = new OffscreenCanvas(container.width, container.height);
-    this.#screen = container.getContext('bitmaprenderer');
+    // Without offscreen canvases the page's canvas is drawn on itself, and shows what is drawn.
+    this.#screen = hasOffscreenCanvas() ? container.getContext('bitmaprenderer') : null;
+    this.#surface = this.#screen
+      ? createDrawingSurface(container.width, container.height)
+      : container;
     self._container = container;
-    self._ctx = this.#surface.getContext('2d') as unknown as CanvasRenderingContext2D;
+    self._ctx = drawingContext(this.#surface);
   }
 
   /** Shows what the surface holds. Handing it over as an image leaves the surface blank. */
   #show(): void {
     const [surface, screen] = [this.#surface, this.#screen];
+    // No screen: the page's canvas is the surface, and shows it already.
     if (!surface || !screen) return;
-    screen.transferFromImageBitmap(surface.transferToImageBitmap());
+    screen.transferFromImageBitmap((surface as OffscreenCanvas).transferToImageBitmap());
     this.#handedOver = true;
   }
 

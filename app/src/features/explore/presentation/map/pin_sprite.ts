@@ -2,6 +2,7 @@
 // the pixels it paints, with the outline of what it paints and of what it covers wholly, row by
 // row, so the pins layer can leave out the pins that others hide.
 import { KVColors } from '../../../../core/theme/kuvela_colors';
+import { createDrawingSurface, drawingContext, surfaceImage } from './drawing_surface';
 
 export const PIN_DIAMETER = 30;
 const RING = 4;
@@ -92,7 +93,7 @@ export function spriteShape(
   };
 }
 
-function drawPin(ctx: OffscreenCanvasRenderingContext2D): void {
+function drawPin(ctx: CanvasRenderingContext2D): void {
   ctx.scale(SPRITE_SCALE, SPRITE_SCALE);
   const c = SPRITE_SIZE / 2;
   ctx.shadowColor = 'rgba(36, 30, 24, 0.28)';
@@ -126,8 +127,8 @@ let sprite: PinSprite | null = null;
 export function pinSprite(canvasScale: number): PinSprite {
   if (sprite) return sprite;
   const size = SPRITE_SIZE * SPRITE_SCALE;
-  const full = new OffscreenCanvas(size, size);
-  const fullCtx = full.getContext('2d')!;
+  const full = createDrawingSurface(size, size);
+  const fullCtx = drawingContext(full);
   drawPin(fullCtx);
   const shape = spriteShape(
     fullCtx.getImageData(0, 0, size, size).data,
@@ -136,8 +137,8 @@ export function pinSprite(canvasScale: number): PinSprite {
     canvasScale === SPRITE_SCALE,
   );
   const { left, top, width, height } = shape;
-  const cut = new OffscreenCanvas(width * SPRITE_SCALE, height * SPRITE_SCALE);
-  const cutCtx = cut.getContext('2d')!;
+  const cut = createDrawingSurface(width * SPRITE_SCALE, height * SPRITE_SCALE);
+  const cutCtx = drawingContext(cut);
   // A plain copy of those pixels, not blended with anything.
   cutCtx.globalCompositeOperation = 'copy';
   cutCtx.drawImage(
@@ -145,6 +146,6 @@ export function pinSprite(canvasScale: number): PinSprite {
     -(left + SPRITE_SIZE / 2) * SPRITE_SCALE,
     -(top + SPRITE_SIZE / 2) * SPRITE_SCALE,
   );
-  sprite = { ...shape, image: cut.transferToImageBitmap() };
+  sprite = { ...shape, image: surfaceImage(cut) };
   return sprite;
 }

@@ -153,7 +153,16 @@ const pixelKey = (x: number, y: number) => (y + 1e5) * 2e5 + (x + 1e5);
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-describe('PlacePinsLayer', () => {
+// The sprite's canvases paint into a stand-in that only answers the sprite's pixels.
+const spriteContext = () =>
+  new Proxy({ getImageData: () => ({ data: SPRITE_RGBA }) } as Record<string, unknown>, {
+    get: (target, key: string) => target[key] ?? (() => undefined),
+  });
+
+describe.each([
+  ['drawn off the page and shown as pictures', true],
+  ['drawn on the page itself where there are no offscreen canvases (older iOS)', false],
+])('PlacePinsLayer, %s', (_, offscreen) => {
   let recorder: PaintRecorder;
   // What the page's canvas shows.
   let shownLayers: () => ReadonlyMap<number, number>;
@@ -161,35 +170,40 @@ describe('PlacePinsLayer', () => {
 
   beforeEach(() => {
     recorder = new PaintRecorder();
-    // The page's canvas shows the last picture handed over; the layer's surface, the first
-    // offscreen canvas made, paints into the recorder, and the sprite's into a stand-in.
-    let shown: Picture | null = null;
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () => ({ transferFromImageBitmap: (picture: Picture) => (shown = picture) }) as never,
-    );
-    let surfaceMade = false;
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        readonly isSurface = !surfaceMade && (surfaceMade = true);
-        getContext = () =>
-          this.isSurface
-            ? recorder
-            : new Proxy(
-                { getImageData: () => ({ data: SPRITE_RGBA }) } as Record<string, unknown>,
-                {
-                  get: (target, key: string) => target[key] ?? (() => undefined),
-                },
-              );
-        transferToImageBitmap = () => {
-          if (!this.isSurface) return {};
-          const picture = new Picture(new Map(recorder.layers));
-          recorder.layers.clear();
-          return picture;
-        };
-      },
-    );
-    shownLayers = () => shown?.layers ?? new Map();
+    if (offscreen) {
+      // The page's canvas shows the last picture handed over; the layer's surface, the first
+      // offscreen canvas made, paints into the recorder.
+      let shown: Picture | null = null;
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+        () => ({ transferFromImageBitmap: (picture: Picture) => (shown = picture) }) as never,
+      );
+      let surfaceMade = false;
+      vi.stubGlobal(
+        'OffscreenCanvas',
+        class {
+          readonly isSurface = !surfaceMade && (surfaceMade = true);
+          getContext = () => (this.isSurface ? recorder : spriteContext());
+          transferToImageBitmap = () => {
+            if (!this.isSurface) return {};
+            const picture = new Picture(new Map(recorder.layers));
+            recorder.layers.clear();
+            return picture;
+          };
+        },
+      );
+      shownLayers = () => shown?.layers ?? new Map();
+    } else {
+      // The layer's canvas, the first one asked for a context, paints into the recorder.
+      vi.stubGlobal('OffscreenCanvas', undefined);
+      const asked: HTMLCanvasElement[] = [];
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        if (!asked.includes(this)) asked.push(this);
+        return (this === asked[0] ? recorder : spriteContext()) as never;
+      });
+      shownLayers = () => recorder.layers;
+    }
     recorder.shown = shownLayers;
     element = document.createElement('div');
     Object.defineProperties(element, {
