@@ -87,6 +87,9 @@ const HOME_TEXT_WEIGHTS = [500, 700];
  *  code, which the screen would ask for only once its own code has run, and the faces its text is
  *  first laid out in. */
 function prefetchHome(services: AppServices): void {
+  // The device's location code, which the first search and the first tiles wait for: asked for
+  // beside their code rather than a round trip after it.
+  void import('./core/platform/capacitor_location').catch(() => undefined);
   loadTextFaces(HOME_TEXT_WEIGHTS);
   void import('./features/explore/application/explore_providers')
     .then((m) => m.prefetchExplore(services))

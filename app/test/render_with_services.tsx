@@ -44,6 +44,7 @@ export function renderWithServices(
     canPop: vi.fn(() => true),
     goStart: vi.fn(),
     warmStart: vi.fn(),
+    startReady: vi.fn(() => Promise.resolve()),
   };
   const route = {
     path: options.route?.path ?? '/',

@@ -384,4 +384,62 @@ describe('loading a page ahead of its render', () => {
     nav.goStart('/');
     expect(nav.location()).toBe('/place/x');
   });
+
+  it("is ready for the way out once the shell's and its page's code have loaded (or failed, or took too long)", async () => {
+    vi.useFakeTimers();
+    try {
+      const never = () => new Promise<void>(() => {});
+      const code = (kind: string) => {
+        let settle: (failed: boolean) => void = () => {};
+        const loading = new Promise<void>((done, fail) => {
+          settle = (failed) => (failed ? fail(new Error(`${kind} offline`)) : done());
+        });
+        return { load: () => loading, settle: (failed = false) => settle(failed) };
+      };
+      const start = () => {
+        const shell = code('shell');
+        const home = code('home');
+        const routes: RouteTable = {
+          branches: [
+            { ...node('/', 'fade'), screen: Object.assign(() => null, { preload: home.load }) },
+          ],
+          root: [
+            node('/splash', 'fade'),
+            // Never there: the way out to it must not wait for it.
+            { ...node('/login', 'fade'), screen: Object.assign(() => null, { preload: never }) },
+          ],
+          preloadShell: shell.load,
+        };
+        const nav = createNavigator(routes, '/');
+        let ready = false;
+        void nav.startReady('/').then(() => (ready = true));
+        return { nav, shell, home, isReady: () => ready };
+      };
+
+      const loaded = start();
+      loaded.shell.settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loaded.isReady()).toBe(false);
+      loaded.home.settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loaded.isReady()).toBe(true);
+
+      const failed = start();
+      failed.shell.settle(true);
+      failed.home.settle(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failed.isReady()).toBe(true);
+
+      const slow = start();
+      await vi.advanceTimersByTimeAsync(CLOSING_HOLD_MAX_MS - 1);
+      expect(slow.isReady()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(slow.isReady()).toBe(true);
+
+      // A way out above the shell waits for nothing (its code loads on the way, see warmStart).
+      await expect(slow.nav.startReady('/login')).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

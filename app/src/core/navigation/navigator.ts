@@ -74,6 +74,9 @@ export interface Navigator {
   /** Starts the code and data of where `goStart(path)` would lead when that is inside the shell,
    *  and changes nothing else: the splash knows its likely way out before its time is up. */
   warmStart(path: string): void;
+  /** Resolves once the code of where `goStart(path)` would lead inside the shell has loaded (or
+   *  failed, or `CLOSING_HOLD_MAX_MS` has passed); at once for a way out outside the shell. */
+  startReady(path: string): Promise<void>;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
   /** The screen of page `key` has been drawn (the view reports it). */
@@ -258,6 +261,16 @@ export function createNavigator(
       // moment the splash has refused a stored session took the auth client's late event about
       // it for a new sign-in, and went on to the plans.
       if (branch !== null) startLoading(chain, branch);
+    },
+    startReady(path) {
+      const { chain, branch } = startTarget(path, undefined, false);
+      if (branch === null) return Promise.resolve();
+      const code = [table.preloadShell, chain.at(-1)?.route?.node.screen.preload].map((load) =>
+        load?.().catch(() => undefined),
+      );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((done) => (timer = setTimeout(done, CLOSING_HOLD_MAX_MS)));
+      return Promise.race([Promise.all(code), limit]).then(() => clearTimeout(timer));
     },
     selectTab(index) {
       const makeRoot = () =>

@@ -23,7 +23,7 @@ function useNavigatorInstance(): Navigator {
 
 export type NavigatorActions = Pick<
   Navigator,
-  'go' | 'push' | 'pushAfterFrame' | 'pop' | 'canPop' | 'goStart' | 'warmStart'
+  'go' | 'push' | 'pushAfterFrame' | 'pop' | 'canPop' | 'goStart' | 'warmStart' | 'startReady'
 >;
 
 /** go / push / pop for screens, whether there is a page to go back to, and the splash's way out

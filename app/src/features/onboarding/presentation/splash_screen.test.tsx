@@ -140,6 +140,17 @@ describe('SplashScreen', () => {
     expect(auth.signOuts).toBe(signOuts);
   });
 
+  it("leads out only once its way out's code is ready", async () => {
+    const { navigator, goStart } = renderSplash({ seenOnboarding: true, signedIn: true });
+    let ready!: () => void;
+    navigator.startReady.mockReturnValue(new Promise<void>((done) => (ready = done)));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(navigator.startReady).toHaveBeenCalledExactlyOnceWith('/');
+    expect(goStart).not.toHaveBeenCalled();
+    await act(async () => ready());
+    expect(goStart).toHaveBeenCalledExactlyOnceWith('/', undefined);
+  });
+
   it('holds the warm-ups back while it shows', async () => {
     const warmUp = vi.fn();
     const { unmount } = renderSplash({ seenOnboarding: true });

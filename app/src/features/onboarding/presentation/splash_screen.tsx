@@ -38,7 +38,7 @@ function PinIcon() {
 
 export function SplashScreen() {
   const services = useServices();
-  const { goStart, warmStart } = useNavigator();
+  const { goStart, warmStart, startReady } = useNavigator();
   const [shownAt] = useState(staticSplashShownAt);
   // How far the static bar's loop has run, for this one to go on from there.
   const [elapsed] = useState(() => (shownAt === null ? null : performance.now() - shownAt));
@@ -60,13 +60,18 @@ export function SplashScreen() {
     const timer = setTimeout(async () => {
       const { resolveStartDestination } = await logic;
       const destination = await resolveStartDestination(services, () => shown);
-      if (destination && shown) goStart(destination.path, destination.message);
+      if (!destination || !shown) return;
+      // Its screens drawn in the same render as the way out: a screen that suspends on its way in
+      // is drawn only 300 ms after its code arrives (React holds content back that long after a
+      // fallback), while the splash stays over it all the same.
+      await startReady(destination.path);
+      if (shown) goStart(destination.path, destination.message);
     }, waitMs);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [services, goStart, warmStart, shownAt]);
+  }, [services, goStart, warmStart, startReady, shownAt]);
 
   const style = { '--kv-splash-elapsed': `${-(elapsed ?? 0)}ms` } as CSSProperties;
   return (
