@@ -86,9 +86,12 @@ const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])
       AUTH_CLIENT,
       src('features/onboarding/application/start_destination.ts'),
       // The device services the platform loads on their first use (capacitor_platform.ts).
-      ...['capacitor_location', 'capacitor_files', 'madiun_mode_plugin'].map((name) =>
-        src(`core/platform/${name}.ts`),
-      ),
+      ...[
+        'capacitor_location',
+        'capacitor_files',
+        'madiun_mode_plugin',
+        'capacitor_session_storage',
+      ].map((name) => src(`core/platform/${name}.ts`)),
     ],
   ],
   ['kv_snack', [src('core/widgets/kv_snack.tsx')]],

@@ -7,6 +7,7 @@ import type {
   NativeChannel,
   Platform,
   RuntimePlatform,
+  SecureSessionStorage,
 } from './platform';
 import { createCapacitorUrlLauncher } from './capacitor_url_launcher';
 import { createCapacitorPreferences } from './capacitor_preferences';
@@ -16,7 +17,6 @@ import {
   createCapacitorIncomingLinks,
   createCapacitorLifecycle,
 } from './capacitor_app_events';
-import { createCapacitorSessionStorage } from './capacitor_session_storage';
 import { createBrowserTabStorage } from './browser_tab_storage';
 
 function runtimePlatform(): RuntimePlatform {
@@ -41,6 +41,12 @@ const FILES_METHODS: Record<keyof AppSupportFiles, true> = {
   delete: true,
 };
 const CHANNEL_METHODS: Record<keyof NativeChannel, true> = { invoke: true };
+// Read first by the authentication client, whose own code comes in the same chunk.
+const SESSION_STORAGE_METHODS: Record<keyof SecureSessionStorage, true> = {
+  getItem: true,
+  setItem: true,
+  removeItem: true,
+};
 
 export function createCapacitorPlatform(): Platform {
   const runtime = runtimePlatform();
@@ -65,7 +71,13 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: createCapacitorLifecycle(isNative),
     incomingLinks: createCapacitorIncomingLinks(isNative),
     backButton: createCapacitorBackButton(isNative),
-    sessionStorage: createCapacitorSessionStorage(isNative),
+    sessionStorage: loadedOnUse(
+      () =>
+        import('./capacitor_session_storage').then((m) =>
+          m.createCapacitorSessionStorage(isNative),
+        ),
+      SESSION_STORAGE_METHODS,
+    ),
     // A phone app is never reloaded: what a reload would need to keep, it never has to.
     tabStorage: isNative ? null : createBrowserTabStorage(),
   };
