@@ -11,8 +11,14 @@ const pathIs = (page: Page, path: string | RegExp) =>
 const isGeneration = (r: Request) =>
   new URL(r.url()).pathname === '/itineraries/ai-generate' && r.method() === 'POST';
 const page$ = (page: Page, path: string) => page.locator(`.kv-page[data-path="${path}"]`);
-const next = (page: Page, label = 'Lanjut') =>
-  page.getByRole('button', { name: label, exact: true }).click();
+// Each step is a page of its own, and the step under a new one stays in reach until the new one
+// has been drawn: the next tap waits for the tapped step to go out of sight, as a person's would,
+// or it could find that step's button a moment before it is covered.
+const next = async (page: Page, label = 'Lanjut') => {
+  const button = await page.getByRole('button', { name: label, exact: true }).elementHandle();
+  await button!.click();
+  await button!.waitForElementState('hidden');
+};
 
 // The admin plans here: the plans generated must not change the tester's seeded list, which the
 // plan list journey counts.
