@@ -83,30 +83,53 @@ const ExploreMapScreen = lazyScreen(
 // The splash has brought the text faces of 400 and 600; the map's sheet, chips and bar use these.
 const HOME_TEXT_WEIGHTS = [500, 700];
 
-/** The map's first search, its origin and the regions, the tiles of its first view, Leaflet's
- *  code, which the screen would ask for only once its own code has run, and the faces its text is
- *  first laid out in. */
-function prefetchHome(services: AppServices): void {
-  // The device's location code, which the first search and the first tiles wait for: asked for
-  // beside their code rather than a round trip after it.
-  void import('./core/platform/capacitor_location').catch(() => undefined);
-  loadTextFaces(HOME_TEXT_WEIGHTS);
-  void import('./features/explore/application/explore_providers')
-    .then((m) => m.prefetchExplore(services))
-    .catch(() => undefined); // the screen's own loads try again and show the failure
-  void import('./features/explore/presentation/map/start_tiles')
-    .then((m) => m.prefetchStartTiles(services))
-    .catch(() => undefined); // the map asks for its tiles itself
-  void import('./features/explore/presentation/explore_map_view').catch(() => undefined);
-}
+/** The small files the map's first search and first tiles wait for: the device's location code
+ *  and their own. */
+const homeQueries = {
+  location: () => import('./core/platform/capacitor_location'),
+  explore: () => import('./features/explore/application/explore_providers'),
+  startTiles: () => import('./features/explore/presentation/map/start_tiles'),
+};
 
-/** The map's code, the shell's and the map's first loads, before the splash knows that it leads
- *  there; only for a start at the app's own address (one opened at a page's address leads there). */
-export function warmHomeStart(services: AppServices, address: string): void {
-  if (address !== '/' && address !== START_PATH) return;
+/** The map's code: the small files first (a line carries only a few requests at once, and those
+ *  asked for after the large ones would wait for them), then the shell's and the screen's, then
+ *  Leaflet's, which the screen would ask for only once its own code has run, and the faces its
+ *  text is first laid out in, once the screen's code is in. Only downloads. */
+function loadHomeCode(): void {
+  for (const load of Object.values(homeQueries)) load().catch(() => undefined);
   // A failed download is tried again when the screen renders, which shows the failure.
   for (const screen of [AppShell, ExploreMapScreen]) screen.preload().catch(() => undefined);
-  prefetchHome(services);
+  void import('./features/explore/presentation/explore_map_view').catch(() => undefined);
+  ExploreMapScreen.preload().then(
+    () => loadTextFaces(HOME_TEXT_WEIGHTS),
+    () => undefined,
+  );
+}
+
+/** The map's code, its first search, its origin and the regions, and the tiles of its first view. */
+function prefetchHome(services: AppServices): void {
+  loadHomeCode();
+  void homeQueries
+    .explore()
+    .then((m) => m.prefetchExplore(services))
+    .catch(() => undefined); // the screen's own loads try again and show the failure
+  void homeQueries
+    .startTiles()
+    .then((m) => m.prefetchStartTiles(services))
+    .catch(() => undefined); // the map asks for its tiles itself
+}
+
+// Only for a start at the app's own address: one opened at a page's address leads there.
+const isHomeStart = (address: string) => address === '/' || address === START_PATH;
+
+/** The map's code, before the splash knows that it leads there, and before start-up has run. */
+export function warmHomeCode(address: string): void {
+  if (isHomeStart(address)) loadHomeCode();
+}
+
+/** The map's first loads, once start-up has run (see `warmHomeCode`). */
+export function warmHomeStart(services: AppServices, address: string): void {
+  if (isHomeStart(address)) prefetchHome(services);
 }
 
 export const kuvelaRoutes: RouteTable = {

@@ -1,5 +1,5 @@
 import { createAppRoot } from './app_root';
-import { KuvelaApp, warmHomeStart } from './app_router';
+import { KuvelaApp, warmHomeCode, warmHomeStart } from './app_router';
 import { createCapacitorPlatform } from './core/platform/capacitor_platform';
 import { ServicesScope } from './core/state/services_context';
 import { whenWarmUpAllowed } from './core/navigation/warm_ups';
@@ -7,6 +7,14 @@ import { removeStaticSplash } from './features/shell/presentation/static_splash'
 import { startLooksSignedIn } from './core/session/start_hint';
 import { startUp } from './start_up';
 
+// The stored session makes the map the likely way out of the splash: its code, the largest of a
+// start, comes down while start-up runs and the splash renders, and its first search leaves as
+// soon as start-up has run, with the session's token, rather than once the splash has rendered
+// and read the session again. Not before this chunk has come: on a slow line the map's code would
+// share the line with start-up's own and delay both. The splash still decides where the start
+// leads.
+const looksSignedIn = startLooksSignedIn();
+if (looksSignedIn) warmHomeCode(window.location.pathname);
 const services = await startUp(createCapacitorPlatform());
 const root = createAppRoot(document.getElementById('root')!);
 
@@ -22,12 +30,7 @@ if (window.location.pathname === '/login-callback') {
     </ServicesScope>,
   );
 } else {
-  // The stored session makes the map the likely way out of the splash: its code, the largest of a
-  // start, comes down while the splash renders, and its first search leaves now, with the
-  // session's token, rather than once the splash has rendered and read the session again. Not
-  // earlier: on a slow line the map's code would share it with start-up's own and delay both.
-  // The splash still decides where the start leads.
-  if (startLooksSignedIn()) warmHomeStart(services, window.location.pathname);
+  if (looksSignedIn) warmHomeStart(services, window.location.pathname);
   root.render(
     <ServicesScope services={services}>
       <KuvelaApp />

@@ -32,7 +32,8 @@ export interface ClosingPage {
 }
 
 export interface NavState {
-  /** Whether the shell lies at the bottom of the root stack. */
+  /** Whether the shell lies at the bottom of the root stack. While it does not, a tab's pages
+   *  may still be built beneath the root pages (see `prepareBeneath`), out of reach. */
   readonly shell: boolean;
   readonly rootPages: readonly PageEntry[];
   readonly branches: readonly (readonly PageEntry[] | null)[];
@@ -60,6 +61,22 @@ export function canPop(s: NavState): boolean {
   return s.shell || s.rootPages.length > 1;
 }
 
+/** Whether the shell is drawn: it lies beneath the root pages, or is being prepared there. */
+export function shellDrawn(s: NavState): boolean {
+  return s.shell || s.branches.some((b) => b !== null);
+}
+
+/**
+ * Builds the pages where the splash will lead inside the shell beneath the root pages while these
+ * still cover it, so that the way out only uncovers a screen already drawn. The shell is not yet
+ * at the bottom of the root stack: back cannot reach it, and only a `goTo` there makes it so
+ * (a way out elsewhere drops it). Only onto a shell not drawn yet.
+ */
+export function prepareBeneath(s: NavState, chain: readonly PageEntry[], branch: number): NavState {
+  if (shellDrawn(s) || s.rootPages.length === 0) return s;
+  return withStack({ ...s, tab: branch }, branch, chain);
+}
+
 export function allPages(s: NavState): PageEntry[] {
   return [...s.rootPages, ...s.branches.flatMap((b) => b ?? [])];
 }
@@ -78,8 +95,15 @@ function reuse(old: readonly PageEntry[], chain: readonly PageEntry[]): PageEntr
   });
 }
 
-/** Replaces the location. In the shell only the owning tab's stack changes. */
-export function goTo(s: NavState, chain: readonly PageEntry[], branch: number | null): NavState {
+/** Replaces the location. In the shell only the owning tab's stack changes. `drawn` tells whether
+ *  a page already there has been drawn as the page on top (one prepared beneath the splash, or
+ *  kept beneath a page opened at its address, has not). */
+export function goTo(
+  s: NavState,
+  chain: readonly PageEntry[],
+  branch: number | null,
+  drawn: (key: string) => boolean = () => true,
+): NavState {
   const oldTop = topPage(s);
   const oldStack = topStackId(s);
   let next: NavState;
@@ -103,7 +127,7 @@ export function goTo(s: NavState, chain: readonly PageEntry[], branch: number | 
   // The page that was shown plays its closing animation over the new one where it is still
   // drawn; otherwise the new page opens, unless the change only switched tabs.
   if (oldTopGone && (oldStack === 'root' || next.shell)) {
-    const until = isNew ? newTop.key : undefined;
+    const until = isNew || !drawn(newTop.key) ? newTop.key : undefined;
     return { ...next, closing: [...next.closing, { page: oldTop, stack: oldStack, until }] };
   }
   const switchedTab = !oldTopGone && oldStack !== topStackId(next);

@@ -12,6 +12,7 @@ import {
   finishClosing,
   goTo,
   popPage,
+  prepareBeneath,
   pushPage,
   releaseClosing,
   selectTab,
@@ -72,7 +73,8 @@ export interface Navigator {
    *  address (unless its route will not open without an extra). The request is spent. */
   goStart(path: string, extra?: unknown): void;
   /** Starts the code and data of where `goStart(path)` would lead when that is inside the shell,
-   *  and changes nothing else: the splash knows its likely way out before its time is up. */
+   *  and builds its pages beneath the splash, out of sight and reach; the location stays: the
+   *  splash knows its likely way out before its time is up. */
   warmStart(path: string): void;
   /** Resolves once the code of where `goStart(path)` would lead inside the shell has loaded (or
    *  failed, or `CLOSING_HOLD_MAX_MS` has passed); at once for a way out outside the shell. */
@@ -99,6 +101,8 @@ export function createNavigator(
   const layers = createBackLayers();
   let startRequest: RouteMatch | null = null;
   let lastKey = 0;
+  // The pages whose screens have been drawn as the page on top (see `goTo`).
+  const drawn = new Set<string>();
 
   const page = (fields: Omit<PageEntry, 'key' | 'opening'>): PageEntry => ({
     ...fields,
@@ -173,6 +177,7 @@ export function createNavigator(
     store.setState(next, true);
     const kept = new Set(allPages(next));
     for (const gone of allPages(before).filter((p) => !kept.has(p))) {
+      drawn.delete(gone.key);
       const done = results.get(gone.key);
       results.delete(gone.key);
       done?.(gone.key === popped?.key ? popped.result : undefined);
@@ -201,7 +206,7 @@ export function createNavigator(
 
   const goTarget = ({ chain, branch }: Target) => {
     startLoading(chain, branch);
-    apply(goTo(store.getState(), chain, branch));
+    apply(goTo(store.getState(), chain, branch, (key) => drawn.has(key)));
   };
 
   const pop = (result?: unknown) => {
@@ -260,7 +265,11 @@ export function createNavigator(
       // WARNING: the root pages (the sign-in steps) load as before. A login screen ready the
       // moment the splash has refused a stored session took the auth client's late event about
       // it for a new sign-in, and went on to the plans.
-      if (branch !== null) startLoading(chain, branch);
+      if (branch === null) return;
+      startLoading(chain, branch);
+      // Drawn beneath the splash while it waits: its way out then reveals a screen already there.
+      if (topPage(store.getState()).path === START_PATH)
+        apply(prepareBeneath(store.getState(), chain, branch));
     },
     startReady(path) {
       const { chain, branch } = startTarget(path, undefined, false);
@@ -277,6 +286,9 @@ export function createNavigator(
         resolve(routes.branchRoots[index]!.pattern.source, undefined, false).chain[0]!;
       apply(selectTab(store.getState(), index, makeRoot));
     },
-    pageShown: (key) => apply(releaseClosing(store.getState(), key)),
+    pageShown(key) {
+      drawn.add(key);
+      apply(releaseClosing(store.getState(), key));
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useStore } from 'zustand';
 import type { Navigator } from './navigator';
 import type { RouteParams } from './path_pattern';
@@ -14,6 +14,19 @@ export interface CurrentRoute {
 }
 
 export const RouteContext = createContext<CurrentRoute | null>(null);
+
+/** False while the shell's pages lie under an opaque page above the shell (the splash, over the
+ *  pages prepared for its way out): drawn, but not seen. */
+export const ShellInSightContext = createContext(true);
+
+/** Whether the page this component is drawn in has been in sight since it was built (a page of
+ *  the shell prepared beneath the splash has not, until the splash leads there). */
+export function useSeenOnce(): boolean {
+  const inSight = useContext(ShellInSightContext);
+  const [seen, setSeen] = useState(inSight);
+  if (inSight && !seen) setSeen(true);
+  return seen || inSight;
+}
 
 function useNavigatorInstance(): Navigator {
   const navigator = useContext(NavigatorContext);

@@ -1,8 +1,8 @@
 import { Suspense, useCallback, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { Navigator } from './navigator';
-import { topPage, type StackId } from './nav_state';
-import { NavigatorContext } from './navigator_context';
+import { shellDrawn, topPage, type StackId } from './nav_state';
+import { NavigatorContext, ShellInSightContext } from './navigator_context';
 import { PAGE_MOTION } from './page_kinds';
 import type { ErrorScreen } from './page_frame';
 import { PageFailureBoundary } from './page_failure_boundary';
@@ -74,18 +74,20 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="kv-navigator">
-        {state.shell && (
+        {shellDrawn(state) && (
           <div
             className="kv-shell-layer"
             data-hidden={shellCovered ? 'covered' : undefined}
             aria-hidden={underRoot || undefined}
             inert={underRoot}
           >
-            <Suspense fallback={null}>
-              <PageFailureBoundary>
-                <Shell navigationShell={navigationShell} />
-              </PageFailureBoundary>
-            </Suspense>
+            <ShellInSightContext.Provider value={!shellCovered}>
+              <Suspense fallback={null}>
+                <PageFailureBoundary>
+                  <Shell navigationShell={navigationShell} />
+                </PageFailureBoundary>
+              </Suspense>
+            </ShellInSightContext.Provider>
           </div>
         )}
         <StackView

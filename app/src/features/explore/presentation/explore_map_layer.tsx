@@ -6,7 +6,7 @@ import { Suspense, memo, useCallback, useEffect, useMemo, useRef, useState, type
 import { describeApiFailure } from '../../../core/api/api_failure';
 import { lazyScreen } from '../../../core/navigation/lazy_screen';
 import { holdWarmUps } from '../../../core/navigation/warm_ups';
-import { useNavigator } from '../../../core/navigation/navigator_context';
+import { useNavigator, useSeenOnce } from '../../../core/navigation/navigator_context';
 import { useServices } from '../../../core/state/services_context';
 import {
   grantedPosition,
@@ -25,7 +25,8 @@ import { ExploreSheet } from './explore_sheet';
 import { TILE_ATTRIBUTION } from './map/tile_source';
 import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
 import { snackFloor } from '../../../core/widgets/snack_floor';
-import { MapCamera } from './map/map_camera';
+import { MapCamera, startCenter } from './map/map_camera';
+import { MapTilePreview } from './map/map_tile_preview';
 import { MapRoundButtons } from './map_round_buttons';
 import { QuickChips } from './quick_chips';
 import { KVSearchField } from './widgets/kv_search_field';
@@ -100,7 +101,19 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
   const mapCodeSettled = useMapCodeSettled();
   const releaseWarmUps = useWarmUpsHeldForMap();
   const mapHost = useRef<HTMLDivElement>(null);
-  const mapDrawn = painted && mapCodeSettled;
+  // Not while the splash still covers the page: the tiles' preview shows the map from the first
+  // frame in sight, and Leaflet's build, a long task on a slow phone, would hold up the splash's
+  // way out.
+  const seen = useSeenOnce();
+  const mapDrawn = painted && mapCodeSettled && seen;
+  // The first view's tiles show before Leaflet has come and been built (see MapTilePreview),
+  // until its own tiles are painted or the map is first touched.
+  const [tilesPainted, setTilesPainted] = useState(false);
+  const onTilesPainted = useCallback(() => {
+    setTilesPainted(true);
+    releaseWarmUps();
+  }, [releaseWarmUps]);
+  const endPreview = useCallback(() => setTilesPainted(true), []);
 
   const places = search.result?.items ?? NO_PLACES;
   // The selection is kept when its place drops out of the result, but only shown while it is in.
@@ -128,7 +141,11 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
         className="kv-map"
         role={mapDrawn ? 'region' : undefined}
         aria-label={mapDrawn ? 'Peta lokasi' : undefined}
+        onPointerDown={mapDrawn && !tilesPainted ? endPreview : undefined}
       />
+      {location !== undefined && !tilesPainted ? (
+        <MapTilePreview center={startCenter(userPosition)} />
+      ) : null}
       <Suspense fallback={null}>
         {mapDrawn ? (
           <ExploreMapView
@@ -139,7 +156,7 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
             selected={selected}
             userPosition={userPosition}
             camera={camera}
-            onTilesPainted={releaseWarmUps}
+            onTilesPainted={onTilesPainted}
             host={mapHost}
           />
         ) : null}

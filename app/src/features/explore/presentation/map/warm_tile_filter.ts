@@ -17,14 +17,14 @@ export function warmMatrixValues(): string {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** An invisible <svg> holding the filter; the tile pane refers to it with `filter: url(#…)`. */
-export function createWarmFilterElement(doc: Document): SVGSVGElement {
+export function createWarmFilterElement(doc: Document, id = WARM_FILTER_ID): SVGSVGElement {
   const svg = doc.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('width', '0');
   svg.setAttribute('height', '0');
   svg.setAttribute('aria-hidden', 'true');
   svg.style.position = 'absolute';
   const filter = doc.createElementNS(SVG_NS, 'filter');
-  filter.setAttribute('id', WARM_FILTER_ID);
+  filter.setAttribute('id', id);
   // sRGB: the matrix is meant for the tile's stored colour values, not linear light.
   filter.setAttribute('color-interpolation-filters', 'sRGB');
   const matrix = doc.createElementNS(SVG_NS, 'feColorMatrix');
