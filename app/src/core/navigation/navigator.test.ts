@@ -223,6 +223,16 @@ describe('pop and results', () => {
       vi.advanceTimersByTime(300);
       expect(closing(shown)).toEqual([]);
 
+      // Built beneath the splash but not drawn yet (its code still coming): held all the same.
+      const prepared = createNavigator(table, '/splash');
+      prepared.warmStart('/');
+      const home = prepared.store.getState().branches[0]![0]!;
+      prepared.goStart('/');
+      expect(topPage(prepared.store.getState())).toBe(home);
+      expect(closing(prepared)).toEqual([['/splash', true]]);
+      prepared.pageShown(home.key);
+      expect(closing(prepared)).toEqual([['/splash', false]]);
+
       const never = createNavigator(table, '/splash');
       never.go('/');
       vi.advanceTimersByTime(CLOSING_HOLD_MAX_MS);
@@ -357,7 +367,7 @@ describe('loading a page ahead of its render', () => {
     expect(nav.location()).toBe('/place/soto');
   });
 
-  it('warms where the splash will lead inside the shell, the shell included, and goes nowhere', () => {
+  it('warms where the splash will lead inside the shell, the shell included, and builds it beneath the splash without going there', () => {
     const services = new AppServices({ platform: createFakePlatform() });
     const started: string[] = [];
     const page = (path: string, kind: 'fade' | 'slide' = 'fade') => ({
@@ -381,8 +391,11 @@ describe('loading a page ahead of its render', () => {
     nav.warmStart('/');
     expect(started).toEqual(['shell', 'place/:slug', 'data place/:slug']);
     expect(nav.location()).toBe('/splash');
+    const prepared = stackOf(nav.store.getState(), 0);
+    expect(prepared.map((p) => p.path)).toEqual(['/', '/place/x']);
     nav.goStart('/');
     expect(nav.location()).toBe('/place/x');
+    expect(stackOf(nav.store.getState(), 0)).toEqual(prepared);
   });
 
   it("is ready for the way out once the shell's and its page's code have loaded (or failed, or took too long)", async () => {

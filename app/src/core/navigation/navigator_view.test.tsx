@@ -4,7 +4,7 @@ import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 import { createNavigator } from './navigator';
-import { useNavigator, useRoute } from './navigator_context';
+import { useNavigator, useRoute, useSeenOnce } from './navigator_context';
 import { NavigatorView, type NavigationShell } from './navigator_view';
 import type { RouteTable } from './route_table';
 
@@ -19,6 +19,7 @@ function CounterScreen() {
       <h1>{path}</h1>
       <p>param {params.slug ?? '-'}</p>
       <p>extra {String(extra ?? '-')}</p>
+      <p>seen {String(useSeenOnce())}</p>
       <button onClick={() => setCount(count + 1)}>tambah {count}</button>
       <button onClick={async () => setResult(String(await push('/place/b')))}>buka</button>
       <button onClick={() => pop('dipilih')}>pilih</button>
@@ -54,6 +55,7 @@ const table: RouteTable = {
     { path: '/lambat', kind: 'fade', screen: lazyScreen(() => slowCode, 'SlowScreen') },
   ],
   root: [
+    { path: '/splash', kind: 'fade', screen: CounterScreen },
     { path: '/login', kind: 'fade', screen: CounterScreen, checkExtra: () => null },
     { path: '/assistant', kind: 'sheet', screen: CounterScreen },
   ],
@@ -204,6 +206,37 @@ describe('NavigatorView', () => {
     expect(shell).toHaveAttribute('aria-hidden', 'true');
     expect(shell).not.toHaveAttribute('data-hidden');
     await shownHeading('/assistant');
+  });
+
+  it("draws the splash's likely way out beneath it, out of sight and reach, and uncovers that same page once the splash leads there", async () => {
+    const { navigator } = renderAt('/splash');
+    act(() => navigator.warmStart('/'));
+    const shell = screen.getByTestId('shell').parentElement!;
+    const home = document.querySelector<HTMLElement>('[data-path="/"]')!;
+    expect(home).toHaveTextContent('seen false');
+    expect(shell).toHaveAttribute('data-hidden', 'covered');
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
+    expect(shell).toHaveAttribute('inert');
+    // Back cannot uncover it: the splash still decides where the start leads.
+    expect(navigator.back()).toBe(false);
+    expect(navigator.location()).toBe('/splash');
+
+    act(() => navigator.goStart('/'));
+    expect(navigator.location()).toBe('/');
+    expect(document.querySelector('[data-path="/"]')).toBe(home);
+    expect(home).toHaveTextContent('seen true');
+    expect(shell).not.toHaveAttribute('data-hidden');
+    expect(shell).not.toHaveAttribute('inert');
+    // Drawn already: the splash fades out at once instead of holding over it.
+    expect(document.querySelector('[data-path="/splash"]')).toHaveClass('kv-page--closing');
+  });
+
+  it('drops the pages drawn beneath the splash when it leads elsewhere', () => {
+    const { navigator } = renderAt('/splash');
+    act(() => navigator.warmStart('/'));
+    act(() => navigator.goStart('/login', 'Aplikasi sedang dalam mode demo.'));
+    expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
+    expect(navigator.location()).toBe('/login');
   });
 
   it('shows the error page for an unknown path and reports each mounted page', () => {

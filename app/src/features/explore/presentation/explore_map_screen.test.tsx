@@ -30,8 +30,12 @@ vi.mock('./explore_map_view', () => ({
     places: readonly PlaceSummary[];
     onPinTap: (p: PlaceSummary) => void;
     onMapTap: () => void;
+    onTilesPainted?: () => void;
   }) => (
     <div>
+      <button type="button" onClick={props.onTilesPainted}>
+        Ubin peta tergambar
+      </button>
       {props.places.map((p) => (
         <button key={p.id} type="button" onClick={() => props.onPinTap(p)}>
           {`Pin ${p.name}`}
@@ -216,6 +220,28 @@ describe('ExploreMapScreen map and list', () => {
     await waitFor(() => expect(map.closest('[inert]')).toBeNull());
     await waitFor(() => expect(count.closest('[inert]')).not.toBeNull());
     expect(screen.queryByText('Pecel Bu Sri', { selector: 'h3' })).toBeNull();
+  });
+});
+
+describe('ExploreMapScreen first view', () => {
+  it("shows the first view's tiles as plain images, out of reach, until the map's own are painted", async () => {
+    renderScreen({ answer: found([SRI]) });
+    await screen.findByRole('button', { name: 'Peta di luar pin' });
+    const preview = await waitFor(() => document.querySelector<HTMLElement>('.kv-map-preview')!);
+    expect(preview).toHaveAttribute('aria-hidden', 'true');
+    const tiles = [...preview.querySelectorAll('img')];
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) {
+      expect(tile.getAttribute('src')).toMatch(
+        /^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/,
+      );
+      expect(tile.style.transform).toMatch(/^translate\(-?\d+px, -?\d+px\)$/);
+    }
+    // Warmed as the map's tiles are, by a filter of its own.
+    expect(preview.querySelector('filter feColorMatrix')).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Ubin peta tergambar' }));
+    expect(document.querySelector('.kv-map-preview')).toBeNull();
   });
 });
 
