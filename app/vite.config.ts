@@ -74,9 +74,8 @@ const firstPaintChunk = () =>
 // line each costs a round trip. So what always loads together ships together: start-up's
 // authentication client with its libraries and the splash's destination logic (both fetched by
 // the page's first script at the same moment, see early_start.ts: one file, not three); the snack
-// bars (over every screen, but never in the first frame); the explore tab with the shell and the
-// request of its first tiles (the start of a signed-in user); the slides and the login (a first
-// start); every icon in one file. Each module goes to the first of these that uses it and is not
+// bars (over every screen, but never in the first frame); the explore tab with the shell (the
+// start of a signed-in user); the slides and the login (a first start); every icon in one file. Each module goes to the first of these that uses it and is not
 // in the first frame; the other screens stay split as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
@@ -92,6 +91,10 @@ const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])
         'madiun_mode_plugin',
         'capacitor_session_storage',
       ].map((name) => src(`core/platform/${name}.ts`)),
+      // The request of the map's first tiles, which waits for nothing else but the location:
+      // with start-up's code it leaves as soon as start-up has run (the map's own code comes
+      // later on a slow line).
+      src('features/explore/presentation/map/start_tiles.ts'),
     ],
   ],
   ['kv_snack', [src('core/widgets/kv_snack.tsx')]],
@@ -100,7 +103,6 @@ const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])
     [
       src('features/shell/presentation/app_shell.tsx'),
       src('features/explore/presentation/explore_map_screen.tsx'),
-      src('features/explore/presentation/map/start_tiles.ts'),
     ],
   ],
   [

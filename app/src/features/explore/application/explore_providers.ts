@@ -11,10 +11,6 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { apiClientProvider } from '../../../core/api/api_client';
-import {
-  locationServiceProvider,
-  type LocationResult,
-} from '../../../core/location/location_service';
 import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
 import { prefetchUntilWatched } from '../../../core/state/prefetch_until_watched';
@@ -28,6 +24,9 @@ import type { PlacesSearchResult } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { exploreFiltersProvider, useExploreFiltersState } from './explore_state';
 import { recordIdentity } from './record_identity';
+import { grantedPosition, USER_LOCATION_KEY, userLocationProvider } from './user_location';
+
+export { grantedPosition, userLocationProvider } from './user_location';
 
 export const placesRepositoryProvider = provider<PlacesRepository>(
   'placesRepositoryProvider',
@@ -41,7 +40,7 @@ export const regionsRepositoryProvider = provider<RegionsRepository>(
 
 export const exploreKeys = {
   all: ['explore'] as const,
-  userLocation: () => [...exploreKeys.all, 'userLocation'] as const,
+  userLocation: () => USER_LOCATION_KEY,
   searchOrigin: () => [...exploreKeys.all, 'searchOrigin'] as const,
   allPlaces: () => [...exploreKeys.all, 'places'] as const,
   /** Every change of the filters and every newly resolved origin is a new key, even with the
@@ -58,19 +57,6 @@ function isPlacesKey(key: QueryKey): key is PlacesKey {
 }
 
 // --- Where the search starts -------------------------------------------------------------------
-
-/** Never opens the permission prompt: the explore screens search silently. */
-export function userLocationProvider(services: AppServices) {
-  return queryOptions<LocationResult>({
-    queryKey: exploreKeys.userLocation(),
-    queryFn: () => services.read(locationServiceProvider).resolve({ requestIfDenied: false }),
-  });
-}
-
-/** The user's position where the location was granted, else null. */
-export function grantedPosition(location: LocationResult | null | undefined): GeoPoint | null {
-  return location?.status === 'granted' ? (location.position ?? null) : null;
-}
 
 /** The user's position when it is known without asking, else the centre of Kota Madiun. */
 export function searchOriginProvider(services: AppServices) {

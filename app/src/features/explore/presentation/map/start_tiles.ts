@@ -2,7 +2,7 @@
 // the map): Leaflet's own images for them are then served from the page's memory cache, and the
 // map paints as soon as it is built instead of a round trip later.
 import type { AppServices } from '../../../../core/state/app_services';
-import { grantedPosition, userLocationProvider } from '../../application/explore_providers';
+import { grantedPosition, userLocationProvider } from '../../application/user_location';
 import { START_ZOOM, startCenter } from './map_camera';
 import { tileUrl } from './tile_source';
 import { viewTileUrls } from './view_tiles';
