@@ -6,7 +6,8 @@
 import { jsonObject } from '../../../core/api/json_read';
 import type { TabStorage } from '../../../core/platform/platform';
 import { provider } from '../../../core/state/provider';
-import { BillingPlan } from '../domain/billing_plan';
+import type { BillingPlan } from '../domain/billing_plan';
+import { billingPlanFromJson, billingPlanToJson } from '../domain/billing_plan_json';
 
 const KEY = 'kv_checkout';
 
@@ -26,7 +27,7 @@ export class CheckoutResume {
     try {
       const r = jsonObject(JSON.parse(text), 'ResumableCheckout');
       return {
-        plan: r.required('plan', (value) => BillingPlan.fromJson(value)),
+        plan: r.required('plan', billingPlanFromJson),
         gatewayReference: r.optionalString('gatewayReference'),
       };
     } catch {
@@ -38,7 +39,10 @@ export class CheckoutResume {
   keep(checkout: ResumableCheckout): void {
     this.tab?.set(
       KEY,
-      JSON.stringify({ plan: checkout.plan.toJson(), gatewayReference: checkout.gatewayReference }),
+      JSON.stringify({
+        plan: billingPlanToJson(checkout.plan),
+        gatewayReference: checkout.gatewayReference,
+      }),
     );
   }
 
