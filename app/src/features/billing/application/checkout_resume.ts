@@ -5,6 +5,7 @@
 // A phone app has no reload and no tab storage: there the polling ends with the screen.
 import { jsonObject } from '../../../core/api/json_read';
 import type { TabStorage } from '../../../core/platform/platform';
+import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
 import type { BillingPlan } from '../domain/billing_plan';
 import { billingPlanFromJson, billingPlanToJson } from '../domain/billing_plan_json';
@@ -55,3 +56,7 @@ export const checkoutResumeProvider = provider(
   'checkoutResumeProvider',
   (s) => new CheckoutResume(s.platform.tabStorage),
 );
+
+/** The plan of the checkout the tab kept: what a reload at "/checkout" opens with. */
+export const keptCheckoutPlan = (services: AppServices): BillingPlan | undefined =>
+  services.read(checkoutResumeProvider).read()?.plan;
