@@ -75,8 +75,10 @@ const firstPaintChunk = () =>
 // authentication client with its libraries and the splash's destination logic (both fetched by
 // the page's first script at the same moment, see early_start.ts: one file, not three); the snack
 // bars (over every screen, but never in the first frame); the explore tab with the shell (the
-// start of a signed-in user); the slides and the login (a first start); every icon in one file. Each module goes to the first of these that uses it and is not
-// in the first frame; the other screens stay split as before.
+// start of a signed-in user); the slides and the login (a first start); the checkout the tab kept
+// with the reader of its plan (a reload at "/checkout"); every icon in one file. Each module goes
+// to the first of these that uses it and is not in the first frame; the other screens stay split
+// as before.
 const AUTH_CLIENT = src('core/auth/supabase_client.ts');
 const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
   [
@@ -112,6 +114,7 @@ const START_GROUPS: readonly (readonly [name: string, roots: readonly string[]])
       src('features/auth/presentation/login_screen.tsx'),
     ],
   ],
+  ['checkout_resume', [src('features/billing/application/checkout_resume.ts')]],
 ];
 
 function startChunks(): Rolldown.CodeSplittingGroup[] {

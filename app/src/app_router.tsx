@@ -9,7 +9,6 @@ import { createNavigator, START_PATH } from './core/navigation/navigator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { useServices } from './core/state/services_context';
 import type { RouteNode, RouteTable } from './core/navigation/route_table';
-import { checkoutResumeProvider } from './features/billing/application/checkout_resume';
 import { checkCheckoutPlanExtra } from './features/billing/domain/billing_plan';
 import { checkLoginExtra } from './features/shell/domain/route_extras';
 import { SplashScreen } from './features/onboarding/presentation/splash_screen';
@@ -44,6 +43,15 @@ const loadPlaceDetailQueries = () =>
   import('./features/place_detail/application/place_detail_providers').then(
     (m) => (placeDetailQueries = m),
   );
+
+// The checkout the tab kept, read only by a start at "/checkout" (a reload in the middle of one,
+// see checkout_resume.ts): its reader loads with that start, and leaves the first paint alone.
+type CheckoutResumeModule = typeof import('./features/billing/application/checkout_resume');
+let checkoutResume: CheckoutResumeModule | null = null;
+const loadCheckoutResume = () =>
+  import('./features/billing/application/checkout_resume').then((m) => {
+    checkoutResume = m;
+  });
 
 // The explore and saved tabs each open places (and their reviews) in their own stack.
 const placeAndReview: RouteNode = {
@@ -265,8 +273,9 @@ export const kuvelaRoutes: RouteTable = {
         'CheckoutScreen',
       ),
       checkExtra: checkCheckoutPlanExtra,
-      // A reload of the web build keeps the plan being bought (see checkout_resume.ts).
-      restoreExtra: (services) => services.read(checkoutResumeProvider).read()?.plan,
+      // A reload of the web build keeps the plan being bought.
+      loadRestore: loadCheckoutResume,
+      restoreExtra: (services) => checkoutResume?.keptCheckoutPlan(services),
     },
     {
       path: '/checkout/success',

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from './core/api/http_transport';
 import { decodeJson } from './core/api/json_decode';
 import { encodeJson } from './core/api/json_read';
-import { BillingPlan } from './features/billing/domain/billing_plan';
+import { billingPlansFromJson } from './features/billing/domain/billing_plan_json';
 import { SubscriptionStatus } from './features/billing/domain/subscription_status';
 import { createCheckout, fetchOrderStatus } from './features/billing/data/checkout_api';
 import { checkoutRequestBody } from './features/billing/domain/checkout_rules';
@@ -172,7 +172,7 @@ const READERS: readonly ReaderCase[] = [
     read: (b) => ProfileRow.fromJson(b),
     valid: { id: 'u1', full_name: 'Sari', phone: '0812', created_at: '2026-01-01' },
   },
-  { name: 'BillingPlan list', read: (b) => BillingPlan.listFromJson(b), valid: [PLAN] },
+  { name: 'BillingPlan list', read: (b) => billingPlansFromJson(b), valid: [PLAN] },
   {
     name: 'SubscriptionStatus',
     read: (b) => SubscriptionStatus.fromJson(b),

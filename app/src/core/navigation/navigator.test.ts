@@ -309,6 +309,81 @@ describe('a start at an asked-for address', () => {
   });
 });
 
+describe('a start at an address whose page restores its extra with code of its own', () => {
+  const kept = { plan: 'PLUS' };
+  /** A start at "/checkout", whose restore code loads until `settle` is called. */
+  function reloadAtCheckout() {
+    const started: string[] = [];
+    let settle: (failed: boolean) => void = () => {};
+    let restorer: (() => unknown) | null = null;
+    const routes: RouteTable = {
+      branches: [
+        {
+          ...node('/', 'fade'),
+          screen: Object.assign(() => null, { preload: async () => void started.push('home') }),
+        },
+      ],
+      root: [
+        node('/splash', 'fade'),
+        {
+          ...node('/checkout'),
+          checkExtra: (e) => (e === kept ? null : 'Pilih paket dulu.'),
+          loadRestore: () => {
+            started.push('restore');
+            return new Promise<void>((done, fail) => {
+              settle = (failed) => {
+                if (failed) return fail(new Error('offline'));
+                restorer = () => kept;
+                done();
+              };
+            });
+          },
+          restoreExtra: () => restorer?.(),
+        },
+      ],
+    };
+    const nav = createNavigator(
+      routes,
+      '/splash',
+      new AppServices({ platform: createFakePlatform() }),
+    );
+    nav.requestStart('/checkout');
+    let ready = false;
+    void nav.startReady('/').then(() => (ready = true));
+    nav.warmStart('/');
+    return { nav, started, settle: (failed = false) => settle(failed), isReady: () => ready };
+  }
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  it('waits for that code, then opens the page with what was kept', async () => {
+    const start = reloadAtCheckout();
+    await settled();
+    expect([start.started, start.isReady()]).toEqual([['restore'], false]);
+    start.settle();
+    await settled();
+    expect(start.isReady()).toBe(true);
+    start.nav.goStart('/');
+    expect(topPage(start.nav.store.getState())).toMatchObject({ path: '/checkout', extra: kept });
+    // The way out was the page: home was never warmed beneath the splash.
+    expect(start.started).toEqual(['restore']);
+  });
+
+  it('leads where the splash says when that code fails to load', async () => {
+    const start = reloadAtCheckout();
+    start.settle(true);
+    await settled();
+    expect(start.isReady()).toBe(true);
+    start.nav.goStart('/');
+    expect(start.nav.location()).toBe('/');
+  });
+
+  it('restores nothing for a navigation before that code has loaded', () => {
+    const { nav } = reloadAtCheckout();
+    nav.go('/splash');
+    expect(() => nav.go('/checkout')).toThrow(RouteExtraError);
+  });
+});
+
 /** Home with a place page under it whose code and data loads are written to `started`. */
 function placePageRoutes(
   started: string[],

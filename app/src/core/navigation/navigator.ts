@@ -67,7 +67,8 @@ export interface Navigator {
   back(): boolean;
   /** The platform asks to open `address` (percent-encoded, as a browser location or a link has
    *  it): the splash opens, and the address is kept for it when it names a known route. An
-   *  address of no route changes nothing while the app runs. */
+   *  address of no route changes nothing while the app runs. The code its route needs to get
+   *  its extra back (`loadRestore`) starts loading. */
   requestStart(address: string): void;
   /** The splash's way out: `path`, or, when that is the home and an address was asked for, that
    *  address (unless its route will not open without an extra). The request is spent. */
@@ -76,8 +77,9 @@ export interface Navigator {
    *  and builds its pages beneath the splash, out of sight and reach; the location stays: the
    *  splash knows its likely way out before its time is up. */
   warmStart(path: string): void;
-  /** Resolves once the code of where `goStart(path)` would lead inside the shell has loaded (or
-   *  failed, or `CLOSING_HOLD_MAX_MS` has passed); at once for a way out outside the shell. */
+  /** Resolves once the asked-for route's restore code and the code of where `goStart(path)`
+   *  would lead inside the shell have loaded (or failed, or `CLOSING_HOLD_MAX_MS` has passed); a
+   *  way out outside the shell waits only for the former. */
   startReady(path: string): Promise<void>;
   /** A tap on the tab bar (see `selectTab` in nav_state.ts). */
   selectTab(index: number): void;
@@ -100,6 +102,8 @@ export function createNavigator(
   const results = new Map<string, (value: unknown) => void>();
   const layers = createBackLayers();
   let startRequest: RouteMatch | null = null;
+  // The load of the code the asked-for route needs to restore its extra (see `requestStart`).
+  let restoreCode: Promise<void> | undefined;
   let lastKey = 0;
   // The pages whose screens have been drawn as the page on top (see `goTo`).
   const drawn = new Set<string>();
@@ -194,6 +198,10 @@ export function createNavigator(
     }
   };
 
+  /** `step` once the asked-for route's restore code has loaded (or failed); at once without one. */
+  const afterRestoreCode = <T>(step: () => T): T | Promise<T> =>
+    restoreCode ? restoreCode.then(step) : step();
+
   /** Where the splash's way out to `path` leads (see `goStart`). */
   const startTarget = (path: string, extra: unknown, strict: boolean): Target => {
     // A route that will not open without an extra (none given, none kept) leads home instead.
@@ -253,6 +261,8 @@ export function createNavigator(
       const match = matchAddress(routes, addressSegments(address));
       if (!match) return;
       startRequest = match.path === HOME_PATH || match.path === START_PATH ? null : match;
+      // A failed load restores nothing: the way out then leads where the splash says.
+      restoreCode = startRequest?.route.node.loadRestore?.().catch(() => undefined);
       goTarget(resolve(START_PATH, undefined, true));
     },
     goStart(path, extra) {
@@ -261,25 +271,30 @@ export function createNavigator(
       goTarget(target);
     },
     warmStart(path) {
-      const { chain, branch } = startTarget(path, undefined, false);
-      // WARNING: the root pages (the sign-in steps) load as before. A login screen ready the
-      // moment the splash has refused a stored session took the auth client's late event about
-      // it for a new sign-in, and went on to the plans.
-      if (branch === null) return;
-      startLoading(chain, branch);
-      // Drawn beneath the splash while it waits: its way out then reveals a screen already there.
-      if (topPage(store.getState()).path === START_PATH)
-        apply(prepareBeneath(store.getState(), chain, branch));
+      // Until the asked-for page can get its extra back, where the way out leads is not known.
+      void afterRestoreCode(() => {
+        const { chain, branch } = startTarget(path, undefined, false);
+        // WARNING: the root pages (the sign-in steps) load as before. A login screen ready the
+        // moment the splash has refused a stored session took the auth client's late event about
+        // it for a new sign-in, and went on to the plans.
+        if (branch === null) return;
+        startLoading(chain, branch);
+        // Drawn beneath the splash while it waits: its way out then reveals a screen already
+        // there.
+        if (topPage(store.getState()).path === START_PATH)
+          apply(prepareBeneath(store.getState(), chain, branch));
+      });
     },
     startReady(path) {
-      const { chain, branch } = startTarget(path, undefined, false);
-      if (branch === null) return Promise.resolve();
-      const code = [table.preloadShell, chain.at(-1)?.route?.node.screen.preload].map((load) =>
-        load?.().catch(() => undefined),
-      );
+      const code = afterRestoreCode(() => {
+        const { chain, branch } = startTarget(path, undefined, false);
+        if (branch === null) return;
+        const loads = [table.preloadShell, chain.at(-1)?.route?.node.screen.preload];
+        return Promise.all(loads.map((load) => load?.().catch(() => undefined)));
+      });
       let timer: ReturnType<typeof setTimeout> | undefined;
       const limit = new Promise<void>((done) => (timer = setTimeout(done, CLOSING_HOLD_MAX_MS)));
-      return Promise.race([Promise.all(code), limit]).then(() => clearTimeout(timer));
+      return Promise.race([code, limit]).then(() => clearTimeout(timer));
     },
     selectTab(index) {
       const makeRoot = () =>

@@ -32,6 +32,9 @@ export interface RouteNode {
    * what the page had; undefined when it kept nothing.
    */
   readonly restoreExtra?: (services: AppServices) => unknown;
+  /** Loads the code `restoreExtra` needs: a start at the route's address loads it and waits for
+   *  it (see `requestStart` in navigator.ts); before it has loaded, nothing is restored. */
+  readonly loadRestore?: () => Promise<void>;
   readonly children?: readonly RouteNode[];
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../core/platform/testing/fake_platform';
+import { billingPlanToJson } from '../domain/billing_plan_json';
 import { makePlan } from '../testing/fake_billing_repository';
 import { CheckoutResume } from './checkout_resume';
 
@@ -23,7 +24,7 @@ describe('CheckoutResume', () => {
     ['a plan without its currency', '{"plan":{"code":"PLUS","name":"Plus","monthlyPrice":1}}'],
     [
       'a reference that is not text',
-      JSON.stringify({ plan: makePlan().toJson(), gatewayReference: 7 }),
+      JSON.stringify({ plan: billingPlanToJson(makePlan()), gatewayReference: 7 }),
     ],
   ])('forgets %s instead of failing', (_what, text) => {
     const platform = createFakePlatform();

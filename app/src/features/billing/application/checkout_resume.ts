@@ -5,8 +5,10 @@
 // A phone app has no reload and no tab storage: there the polling ends with the screen.
 import { jsonObject } from '../../../core/api/json_read';
 import type { TabStorage } from '../../../core/platform/platform';
+import type { AppServices } from '../../../core/state/app_services';
 import { provider } from '../../../core/state/provider';
-import { BillingPlan } from '../domain/billing_plan';
+import type { BillingPlan } from '../domain/billing_plan';
+import { billingPlanFromJson, billingPlanToJson } from '../domain/billing_plan_json';
 
 const KEY = 'kv_checkout';
 
@@ -26,7 +28,7 @@ export class CheckoutResume {
     try {
       const r = jsonObject(JSON.parse(text), 'ResumableCheckout');
       return {
-        plan: r.required('plan', (value) => BillingPlan.fromJson(value)),
+        plan: r.required('plan', billingPlanFromJson),
         gatewayReference: r.optionalString('gatewayReference'),
       };
     } catch {
@@ -38,7 +40,10 @@ export class CheckoutResume {
   keep(checkout: ResumableCheckout): void {
     this.tab?.set(
       KEY,
-      JSON.stringify({ plan: checkout.plan.toJson(), gatewayReference: checkout.gatewayReference }),
+      JSON.stringify({
+        plan: billingPlanToJson(checkout.plan),
+        gatewayReference: checkout.gatewayReference,
+      }),
     );
   }
 
@@ -51,3 +56,7 @@ export const checkoutResumeProvider = provider(
   'checkoutResumeProvider',
   (s) => new CheckoutResume(s.platform.tabStorage),
 );
+
+/** The plan of the checkout the tab kept: what a reload at "/checkout" opens with. */
+export const keptCheckoutPlan = (services: AppServices): BillingPlan | undefined =>
+  services.read(checkoutResumeProvider).read()?.plan;

@@ -1,6 +1,7 @@
 // The plan catalogue and the signed-in user's subscription, over the API client's transport.
 import type { HttpTransport } from '../../../core/api/http_transport';
-import { BillingPlan } from '../domain/billing_plan';
+import type { BillingPlan } from '../domain/billing_plan';
+import { billingPlansFromJson } from '../domain/billing_plan_json';
 import { SubscriptionStatus } from '../domain/subscription_status';
 
 export interface BillingRepository {
@@ -13,7 +14,7 @@ export class BillingRepositoryImpl implements BillingRepository {
 
   async getPlans(): Promise<BillingPlan[]> {
     const { data } = await this.transport.get('/billing/plans');
-    return BillingPlan.listFromJson(data);
+    return billingPlansFromJson(data);
   }
 
   async getSubscription(): Promise<SubscriptionStatus> {

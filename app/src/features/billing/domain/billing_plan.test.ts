@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../core/api/json_decode';
-import { BillingPlan, checkCheckoutPlanExtra } from './billing_plan';
+import { checkCheckoutPlanExtra } from './billing_plan';
+import { billingPlanFromJson, billingPlansFromJson } from './billing_plan_json';
 import { SubscriptionStatus } from './subscription_status';
 
 const plus = {
@@ -12,15 +13,15 @@ const plus = {
   features: ['Tanya AI', 'Mode Kota Madiun'],
 };
 
-describe('BillingPlan.fromJson', () => {
+describe('reading a plan', () => {
   it('reads every field, keeping the features in order', () => {
-    const plan = BillingPlan.fromJson(plus);
+    const plan = billingPlanFromJson(plus);
     expect(plan).toMatchObject({ ...plus, features: ['Tanya AI', 'Mode Kota Madiun'] });
     expect(plan.isFree).toBe(false);
   });
 
   it('accepts a fractional price and fills the optional keys', () => {
-    const plan = BillingPlan.fromJson(
+    const plan = billingPlanFromJson(
       decodeJson(
         '{"code":"FREE","name":"Gratis","monthlyPrice":0.0,"currency":"IDR","description":null}',
       ),
@@ -37,20 +38,20 @@ describe('BillingPlan.fromJson', () => {
     ['a feature not text', { ...plus, features: ['ok', 1] }],
     ['features not a list', { ...plus, features: 'Tanya AI' }],
   ])('fails the whole list when one plan has %s', (_case, broken) => {
-    expect(() => BillingPlan.listFromJson([plus, broken])).toThrow(TypeError);
+    expect(() => billingPlansFromJson([plus, broken])).toThrow(TypeError);
   });
 
   it('needs a list of objects', () => {
-    expect(() => BillingPlan.listFromJson({ items: [plus] })).toThrow(TypeError);
-    expect(() => BillingPlan.listFromJson([plus, 'PLUS'])).toThrow(TypeError);
-    expect(BillingPlan.listFromJson([plus, { ...plus, code: 'PRO' }]).map((p) => p.code)).toEqual([
+    expect(() => billingPlansFromJson({ items: [plus] })).toThrow(TypeError);
+    expect(() => billingPlansFromJson([plus, 'PLUS'])).toThrow(TypeError);
+    expect(billingPlansFromJson([plus, { ...plus, code: 'PRO' }]).map((p) => p.code)).toEqual([
       'PLUS',
       'PRO',
     ]);
   });
 
   it('lets only a real plan open the checkout', () => {
-    expect(checkCheckoutPlanExtra(BillingPlan.fromJson(plus))).toBeNull();
+    expect(checkCheckoutPlanExtra(billingPlanFromJson(plus))).toBeNull();
     expect(checkCheckoutPlanExtra({ code: 'PLUS' })).toEqual(expect.any(String));
     expect(checkCheckoutPlanExtra(undefined)).toEqual(expect.any(String));
   });

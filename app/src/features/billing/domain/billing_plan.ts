@@ -1,7 +1,5 @@
 // One plan of the catalogue (GET "/billing/plans"). The list keeps the server's order, which is
 // the display order; a plan is free when its monthly price is 0, whatever its code says.
-import { asString, jsonList, jsonObject } from '../../../core/api/json_read';
-
 export class BillingPlan {
   constructor(
     readonly code: string,
@@ -18,35 +16,6 @@ export class BillingPlan {
 
   get isFree(): boolean {
     return this.monthlyPrice === 0;
-  }
-
-  static fromJson(json: unknown): BillingPlan {
-    const r = jsonObject(json, 'BillingPlan');
-    return new BillingPlan(
-      r.requiredString('code'),
-      r.requiredString('name'),
-      r.optionalString('description'),
-      r.requiredNumber('monthlyPrice'),
-      r.requiredString('currency'),
-      Object.freeze(r.optionalList('features', asString) ?? []),
-    );
-  }
-
-  /** The plan as `fromJson` reads it back. */
-  toJson(): Record<string, unknown> {
-    return {
-      code: this.code,
-      name: this.name,
-      description: this.description,
-      monthlyPrice: this.monthlyPrice,
-      currency: this.currency,
-      features: [...this.features],
-    };
-  }
-
-  /** The whole list; one bad plan fails it. */
-  static listFromJson(json: unknown): BillingPlan[] {
-    return jsonList(json, (item) => BillingPlan.fromJson(item), 'BillingPlans');
   }
 }
 
