@@ -10,9 +10,10 @@ import { startUp } from './start_up';
 // The stored session makes the map the likely way out of the splash: its code, the largest of a
 // start, comes down while start-up runs and the splash renders, and its first search leaves as
 // soon as start-up has run, with the session's token, rather than once the splash has rendered
-// and read the session again. Not before this chunk has come: on a slow line the map's code would
-// share the line with start-up's own and delay both. The splash still decides where the start
-// leads.
+// and read the session again. Leaflet's code, the larger part, only once this chunk has come (the
+// screen's own and its small files come with the page's first script, see early_start.ts): on a
+// slow line it would share the line with start-up's own code and delay both. The splash still
+// decides where the start leads.
 const looksSignedIn = startLooksSignedIn();
 if (looksSignedIn) warmHomeCode(window.location.pathname);
 const services = await startUp(createCapacitorPlatform());
