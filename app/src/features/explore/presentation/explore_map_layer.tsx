@@ -108,12 +108,12 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
   const mapDrawn = painted && mapCodeSettled && seen;
   // The first view's tiles show before Leaflet has come and been built (see MapTilePreview),
   // until its own tiles are painted or the map is first touched.
-  const [tilesPainted, setTilesPainted] = useState(false);
+  const [previewEnded, setPreviewEnded] = useState(false);
+  const endPreview = useCallback(() => setPreviewEnded(true), []);
   const onTilesPainted = useCallback(() => {
-    setTilesPainted(true);
+    endPreview();
     releaseWarmUps();
-  }, [releaseWarmUps]);
-  const endPreview = useCallback(() => setTilesPainted(true), []);
+  }, [endPreview, releaseWarmUps]);
 
   const places = search.result?.items ?? NO_PLACES;
   // The selection is kept when its place drops out of the result, but only shown while it is in.
@@ -141,9 +141,9 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
         className="kv-map"
         role={mapDrawn ? 'region' : undefined}
         aria-label={mapDrawn ? 'Peta lokasi' : undefined}
-        onPointerDown={mapDrawn && !tilesPainted ? endPreview : undefined}
+        onPointerDown={mapDrawn && !previewEnded ? endPreview : undefined}
       />
-      {location !== undefined && !tilesPainted ? (
+      {location !== undefined && !previewEnded ? (
         <MapTilePreview center={startCenter(userPosition)} />
       ) : null}
       <Suspense fallback={null}>

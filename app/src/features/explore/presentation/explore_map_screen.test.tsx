@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { ShellInSightContext } from '../../../core/navigation/navigator_context';
 import { overrideWith } from '../../../core/state/provider';
 import { createQueryClient } from '../../../core/state/query_client';
 import {
@@ -79,9 +81,11 @@ const regions: RegionsRepository = { boundaries: async () => [] };
 interface Setup {
   answer: SearchResponder;
   retries?: boolean;
+  /** The screen as drawn by its page (by default alone, in sight). */
+  page?: ReactNode;
 }
 
-function renderScreen({ answer, retries = false }: Setup) {
+function renderScreen({ answer, retries = false, page = <ExploreMapScreen /> }: Setup) {
   const platform: FakePlatform = createFakePlatform();
   const places = new FakePlacesRepository(answer);
   // Without retries a failure shows at once; with them, the first retry waits long enough to look.
@@ -91,7 +95,7 @@ function renderScreen({ answer, retries = false }: Setup) {
     queries: retries ? { ...queries, retryDelay: 60_000 } : { ...queries, retry: false },
   });
   const { services, navigator } = renderWithServices(
-    <ExploreMapScreen />,
+    page,
     [
       overrideWith(placesRepositoryProvider, places),
       overrideWith(regionsRepositoryProvider, regions),
@@ -242,6 +246,34 @@ describe('ExploreMapScreen first view', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Ubin peta tergambar' }));
     expect(document.querySelector('.kv-map-preview')).toBeNull();
+  });
+
+  it('ends the preview at the first touch of the built map, its own tiles still on their way', async () => {
+    renderScreen({ answer: found([SRI]) });
+    await screen.findByRole('button', { name: 'Peta di luar pin' });
+    await waitFor(() => expect(document.querySelector('.kv-map-preview')).not.toBeNull());
+    fireEvent.pointerDown(document.querySelector('.kv-map')!);
+    expect(document.querySelector('.kv-map-preview')).toBeNull();
+  });
+
+  it('beneath the splash draws the preview but builds the map only once the page is in sight', async () => {
+    let uncover = () => {};
+    function UnderTheSplash() {
+      const [inSight, setInSight] = useState(false);
+      uncover = () => setInSight(true);
+      return (
+        <ShellInSightContext.Provider value={inSight}>
+          <ExploreMapScreen />
+        </ShellInSightContext.Provider>
+      );
+    }
+    renderScreen({ answer: found([SRI]), page: <UnderTheSplash /> });
+    await waitFor(() => expect(document.querySelector('.kv-map-preview img')).not.toBeNull());
+    // Leaflet's code is in (the stand-in loads at once), and past the layer's first frame.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByRole('button', { name: 'Peta di luar pin' })).toBeNull();
+    act(() => uncover());
+    expect(await screen.findByRole('button', { name: 'Peta di luar pin' })).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,7 @@
 // The tiles of the map's first view, asked for while the splash still shows (the start leads to
-// the map): Leaflet's own images for them are then served from the page's memory cache, and the
-// map paints as soon as it is built instead of a round trip later.
+// the map): the preview's images for them (map_tile_preview.tsx), then Leaflet's, are served from
+// the page's memory cache, and the map shows as soon as it is in sight instead of a round trip
+// later.
 import type { AppServices } from '../../../../core/state/app_services';
 import { grantedPosition, userLocationProvider } from '../../application/user_location';
 import { START_ZOOM, startCenter } from './map_camera';
