@@ -16,6 +16,7 @@ import { removeStaticSplash } from './features/shell/presentation/static_splash'
 import { loadTextFaces } from './core/theme/text_faces';
 import { useAfterFirstFrame } from './core/widgets/after_first_frame';
 import type { AppServices } from './core/state/app_services';
+import type { DeviceLocation } from './core/platform/platform';
 
 // Even the shell, the error page and the snack bars load after the splash has painted: the first
 // paint carries only what the splash itself needs.
@@ -130,9 +131,16 @@ function prefetchHome(services: AppServices): void {
 // Only for a start at the app's own address: one opened at a page's address leads there.
 const isHomeStart = (address: string) => address === '/' || address === START_PATH;
 
-/** The map's code, before the splash knows that it leads there, and before start-up has run. */
-export function warmHomeCode(address: string): void {
-  if (isHomeStart(address)) loadHomeCode();
+/** The map's code, the device's location and the tiles around it, before the splash knows that
+ *  it leads there, and before start-up has run: the location's answer comes while start-up runs,
+ *  and the tiles are on their way before the splash and the map beneath it are drawn. */
+export function warmHomeCode(address: string, device: DeviceLocation): void {
+  if (!isHomeStart(address)) return;
+  loadHomeCode();
+  void homeQueries
+    .startTiles()
+    .then((m) => m.prefetchStartTilesEarly(device))
+    .catch(() => undefined); // the map asks for its tiles and the location itself
 }
 
 /** The map's first loads, once start-up has run (see `warmHomeCode`). */

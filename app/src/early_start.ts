@@ -5,6 +5,7 @@
 // of its first frame. Only the address is settled later (a stored override wins, see
 // start_up.ts): an early answer from another address goes unused.
 import { BUILT_IN_SERVER_URL } from './core/config/built_in_server_url';
+import { queryPermissionEarly } from './core/platform/browser_geolocation';
 import { preloadWebPluginCode } from './core/platform/web_plugin_code';
 import { startLooksSignedIn } from './core/session/start_hint';
 
@@ -23,11 +24,12 @@ export function startEarly(): void {
   for (const load of code) load.catch(() => undefined);
   preloadWebPluginCode();
   // A start that will likely lead to the map (a session is stored): the shell's and the map
-  // screen's code, which the splash draws the map with beneath itself, and the small files its
-  // first tiles wait for (the location's code, the tiles' request). Asked for only once the app's
+  // screen's code, which the splash draws the map with beneath itself, and what its first tiles
+  // wait for (the location permission's state, the location's code, the tiles' request). Asked for only once the app's
   // first chunk has run, they came in as the splash's time ran out. Leaflet's code, the larger
   // part, still waits for that chunk (see main.tsx).
   if (startLooksSignedIn()) {
+    queryPermissionEarly();
     const home = [
       import('./features/shell/presentation/app_shell'),
       import('./features/explore/presentation/explore_map_screen'),

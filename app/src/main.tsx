@@ -8,15 +8,17 @@ import { startLooksSignedIn } from './core/session/start_hint';
 import { startUp } from './start_up';
 
 // The stored session makes the map the likely way out of the splash: its code, the largest of a
-// start, comes down while start-up runs and the splash renders, and its first search leaves as
+// start, comes down while start-up runs and the splash renders, the device's location (which its
+// first tiles and search wait for) is asked for at once, and its first search leaves as
 // soon as start-up has run, with the session's token, rather than once the splash has rendered
 // and read the session again. Leaflet's code, the larger part, only once this chunk has come (the
 // screen's own and its small files come with the page's first script, see early_start.ts): on a
 // slow line it would share the line with start-up's own code and delay both. The splash still
 // decides where the start leads.
 const looksSignedIn = startLooksSignedIn();
-if (looksSignedIn) warmHomeCode(window.location.pathname);
-const services = await startUp(createCapacitorPlatform());
+const platform = createCapacitorPlatform();
+if (looksSignedIn) warmHomeCode(window.location.pathname, platform.location);
+const services = await startUp(platform);
 const root = createAppRoot(document.getElementById('root')!);
 
 // The Google sign-in returns to "/login-callback" in its own window: it needs the auth client but

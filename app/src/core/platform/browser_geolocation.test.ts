@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserGeolocation } from './browser_geolocation';
+import { browserGeolocation, queryPermissionEarly } from './browser_geolocation';
 
 function stubNavigator(key: 'geolocation' | 'permissions', value: unknown) {
   Object.defineProperty(navigator, key, { value, configurable: true });
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   stubNavigator('geolocation', undefined);
   stubNavigator('permissions', undefined);
 });
@@ -37,5 +38,22 @@ describe('browserGeolocation', () => {
 
     stubNavigator('permissions', undefined);
     await expect(browserGeolocation.checkPermissions()).rejects.toThrow('Permissions API');
+  });
+
+  it('gives the early answer to the next check only, and asks again once it is too old to trust', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const query = vi.fn().mockResolvedValueOnce({ state: 'granted' });
+    query.mockResolvedValue({ state: 'denied' });
+    stubNavigator('permissions', { query });
+
+    queryPermissionEarly();
+    await expect(browserGeolocation.checkPermissions()).resolves.toEqual({ location: 'granted' });
+    await expect(browserGeolocation.checkPermissions()).resolves.toEqual({ location: 'denied' });
+    expect(query).toHaveBeenCalledTimes(2);
+
+    queryPermissionEarly();
+    vi.advanceTimersByTime(15_001);
+    await expect(browserGeolocation.checkPermissions()).resolves.toEqual({ location: 'denied' });
+    expect(query).toHaveBeenCalledTimes(4);
   });
 });

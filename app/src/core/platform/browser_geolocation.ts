@@ -12,13 +12,37 @@ export interface PositionSource {
   ): Promise<{ readonly coords: { readonly latitude: number; readonly longitude: number } }>;
 }
 
+async function queryPermissionState(): Promise<PermissionState> {
+  if (typeof navigator === 'undefined' || !navigator.permissions) {
+    throw new Error('Permissions API not available in this browser');
+  }
+  return (await navigator.permissions.query({ name: 'geolocation' })).state;
+}
+
+// An early answer older than this is asked again: the user may have changed the permission since.
+const EARLY_ANSWER_KEPT_MS = 15_000;
+
+let earlyAnswer: { readonly at: number; readonly state: Promise<PermissionState> } | null = null;
+
+/** Asks for the permission's state from the page's first script (a start that will likely show
+ *  the map): the browser's answer is a task of its own, which would otherwise wait behind
+ *  start-up's long ones, and the map's first tiles wait for it. The next check takes it. */
+export function queryPermissionEarly(): void {
+  const state = queryPermissionState();
+  // Its taker sees a failure; nobody else needs to.
+  state.catch(() => undefined);
+  earlyAnswer = { at: performance.now(), state };
+}
+
+function takeEarlyAnswer(): Promise<PermissionState> | null {
+  const taken = earlyAnswer;
+  earlyAnswer = null;
+  return taken && performance.now() - taken.at <= EARLY_ANSWER_KEPT_MS ? taken.state : null;
+}
+
 export const browserGeolocation: PositionSource = {
   async checkPermissions() {
-    if (typeof navigator === 'undefined' || !navigator.permissions) {
-      throw new Error('Permissions API not available in this browser');
-    }
-    const { state } = await navigator.permissions.query({ name: 'geolocation' });
-    return { location: state };
+    return { location: await (takeEarlyAnswer() ?? queryPermissionState()) };
   },
   getCurrentPosition(options) {
     return new Promise((resolve, reject) =>
