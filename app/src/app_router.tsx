@@ -92,12 +92,26 @@ const ExploreMapScreen = lazyScreen(
 // The splash has brought the text faces of 400 and 600; the map's sheet, chips and bar use these.
 const HOME_TEXT_WEIGHTS = [500, 700];
 
+/** Loads once (again after a failure): a later call goes on from the same promise, so what
+ *  follows it runs at once, not in a task of its own behind start-up's long ones. */
+function loadedOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  return () => {
+    if (loading) return loading;
+    const attempt = load();
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+    return (loading = attempt);
+  };
+}
+
 /** The small files the map's first search and first tiles wait for: the device's location code
  *  and their own. */
 const homeQueries = {
-  location: () => import('./core/platform/capacitor_location'),
-  explore: () => import('./features/explore/application/explore_providers'),
-  startTiles: () => import('./features/explore/presentation/map/start_tiles'),
+  location: loadedOnce(() => import('./core/platform/capacitor_location')),
+  explore: loadedOnce(() => import('./features/explore/application/explore_providers')),
+  startTiles: loadedOnce(() => import('./features/explore/presentation/map/start_tiles')),
 };
 
 /** The map's code: the small files first (a line carries only a few requests at once, and those

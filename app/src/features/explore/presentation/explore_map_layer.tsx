@@ -23,7 +23,7 @@ import type { PlaceSummary } from '../domain/place_summary';
 import type { RegionBoundary } from '../domain/region_boundary';
 import { ExploreSheet } from './explore_sheet';
 import { TILE_ATTRIBUTION } from './map/tile_source';
-import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame';
+import { useAfterFirstFrame, useOnAfterFrame } from '../../../core/widgets/after_first_frame';
 import { snackFloor } from '../../../core/widgets/snack_floor';
 import { MapCamera, startCenter } from './map/map_camera';
 import { MapTilePreview } from './map/map_tile_preview';
@@ -101,10 +101,10 @@ export const ExploreMapLayer = memo(function ExploreMapLayer({
   const mapCodeSettled = useMapCodeSettled();
   const releaseWarmUps = useWarmUpsHeldForMap();
   const mapHost = useRef<HTMLDivElement>(null);
-  // Not while the splash still covers the page: the tiles' preview shows the map from the first
-  // frame in sight, and Leaflet's build, a long task on a slow phone, would hold up the splash's
-  // way out.
-  const seen = useSeenOnce();
+  // Not while the splash still covers the page, nor in the frame that first shows it: the tiles'
+  // preview shows the map from that frame, and Leaflet's build, a long task on a slow phone,
+  // would hold up the splash's way out, or that frame.
+  const seen = useOnAfterFrame(useSeenOnce());
   const mapDrawn = painted && mapCodeSettled && seen;
   // The first view's tiles show before Leaflet has come and been built (see MapTilePreview),
   // until its own tiles are painted or the map is first touched.

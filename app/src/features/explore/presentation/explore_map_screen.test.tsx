@@ -256,7 +256,7 @@ describe('ExploreMapScreen first view', () => {
     expect(document.querySelector('.kv-map-preview')).toBeNull();
   });
 
-  it('beneath the splash draws the preview but builds the map only once the page is in sight', async () => {
+  it('beneath the splash draws the preview but builds the map only after the frame that first shows the page', async () => {
     let uncover = () => {};
     function UnderTheSplash() {
       const [inSight, setInSight] = useState(false);
@@ -273,6 +273,7 @@ describe('ExploreMapScreen first view', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.queryByRole('button', { name: 'Peta di luar pin' })).toBeNull();
     act(() => uncover());
+    expect(screen.queryByRole('button', { name: 'Peta di luar pin' })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Peta di luar pin' })).toBeInTheDocument();
   });
 });
