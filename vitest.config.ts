@@ -11,7 +11,7 @@ export default defineConfig({
           root: './app',
           environment: 'jsdom',
           globals: true,
-          include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./test/setup.ts'],
           // Screen tests drive jsdom with user-event: on a loaded machine 5 s is too tight.
           testTimeout: 20000,

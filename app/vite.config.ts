@@ -1,7 +1,6 @@
 import path from 'node:path';
 import { defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startChunksPreload } from './start_chunks_preload.ts';
 import { webAppPlugins } from './web_app_plugins.ts';
 
 // The first frame of the app needs start-up, the view tree and the splash page with everything
@@ -165,7 +164,7 @@ export default defineConfig(() => {
     env.VITE_KUVELA_TILE_URL = process.env.KUVELA_BUILD_TILE_URL;
   return {
     root: import.meta.dirname,
-    plugins: [react(), webAppPlugins(), startChunksPreload(ENTRY)],
+    plugins: [react(), webAppPlugins()],
     define: Object.fromEntries(
       Object.entries(env).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
     ),
