@@ -25,9 +25,9 @@ export function startEarly(): void {
   preloadWebPluginCode();
   // A start that will likely lead to the map (a session is stored): the shell's and the map
   // screen's code, which the splash draws the map with beneath itself, and what its first tiles
-  // wait for (the location permission's state, the location's code, the tiles' request). Asked for only once the app's
-  // first chunk has run, they came in as the splash's time ran out. Leaflet's code, the larger
-  // part, still waits for that chunk (see main.tsx).
+  // wait for (the location permission's state, the location's code, the tiles' request). Asked
+  // for only once the app's first chunk has run, they came in as the splash's time ran out.
+  // Leaflet's code, the larger part, still waits for that chunk (see main.tsx).
   if (startLooksSignedIn()) {
     queryPermissionEarly();
     const home = [
