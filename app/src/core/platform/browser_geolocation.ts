@@ -4,6 +4,7 @@
 // page's only thread, in front of every tap) for a heading that only its position watch reports.
 // The app never watches a position, so on the web it asks the browser itself.
 import type { PermissionState } from '@capacitor/core';
+import { earlyAnswer } from '../state/early_answer';
 
 export interface PositionSource {
   checkPermissions(): Promise<{ readonly location: PermissionState }>;
@@ -22,7 +23,7 @@ async function queryPermissionState(): Promise<PermissionState> {
 // An early answer older than this is asked again: the user may have changed the permission since.
 const EARLY_ANSWER_KEPT_MS = 15_000;
 
-let earlyAnswer: { readonly at: number; readonly state: Promise<PermissionState> } | null = null;
+const earlyState = earlyAnswer<PermissionState>(EARLY_ANSWER_KEPT_MS);
 
 /** Asks for the permission's state from the page's first script (a start that will likely show
  *  the map): the browser's answer is a task of its own, which would otherwise wait behind
@@ -31,18 +32,12 @@ export function queryPermissionEarly(): void {
   const state = queryPermissionState();
   // Its taker sees a failure; nobody else needs to.
   state.catch(() => undefined);
-  earlyAnswer = { at: performance.now(), state };
-}
-
-function takeEarlyAnswer(): Promise<PermissionState> | null {
-  const taken = earlyAnswer;
-  earlyAnswer = null;
-  return taken && performance.now() - taken.at <= EARLY_ANSWER_KEPT_MS ? taken.state : null;
+  earlyState.keep(state);
 }
 
 export const browserGeolocation: PositionSource = {
   async checkPermissions() {
-    return { location: await (takeEarlyAnswer() ?? queryPermissionState()) };
+    return { location: await (earlyState.take() ?? queryPermissionState()) };
   },
   getCurrentPosition(options) {
     return new Promise((resolve, reject) =>

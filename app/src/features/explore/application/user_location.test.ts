@@ -43,4 +43,14 @@ describe('the start location', () => {
     });
     expect(fixes).toHaveBeenCalledTimes(3);
   });
+
+  it('never opens the permission prompt while the splash shows, even where it may still be asked', async () => {
+    const platform = createFakePlatform();
+    platform.locationState.promptAnswer = 'whileInUse';
+    await expect(askStartLocation(platform.location)).resolves.toEqual({
+      status: 'denied',
+      position: null,
+    });
+    expect(platform.locationState.prompts).toBe(0);
+  });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../../core/location/location_service';
 import type { DeviceLocation } from '../../../core/platform/platform';
 import type { AppServices } from '../../../core/state/app_services';
+import { earlyAnswer } from '../../../core/state/early_answer';
 import type { GeoPoint } from '../domain/geo_point';
 
 /** Under explore's keys (`exploreKeys.all`). */
@@ -19,21 +20,15 @@ export const USER_LOCATION_KEY = ['explore', 'userLocation'] as const;
 // permission, while the start led elsewhere first (the login, say).
 const START_ANSWER_KEPT_MS = 15_000;
 
-let startAnswer: { readonly at: number; readonly answer: Promise<LocationResult> } | null = null;
+const startAnswer = earlyAnswer<LocationResult>(START_ANSWER_KEPT_MS);
 
 /** Asks for the location before start-up has built the app's services (a start that likely
  *  leads to the map): the map's first tiles and first search wait for it, and the answer is the
  *  query's first one instead of a second question to the device once start-up has run. */
 export function askStartLocation(device: DeviceLocation): Promise<LocationResult> {
   const answer = new LocationService(device).resolve({ requestIfDenied: false });
-  startAnswer = { at: performance.now(), answer };
+  startAnswer.keep(answer);
   return answer;
-}
-
-function takeStartAnswer(): Promise<LocationResult> | null {
-  const taken = startAnswer;
-  startAnswer = null;
-  return taken && performance.now() - taken.at <= START_ANSWER_KEPT_MS ? taken.answer : null;
 }
 
 /** Never opens the permission prompt: the explore screens search silently. */
@@ -41,7 +36,7 @@ export function userLocationProvider(services: AppServices) {
   return queryOptions<LocationResult>({
     queryKey: USER_LOCATION_KEY,
     queryFn: () =>
-      takeStartAnswer() ??
+      startAnswer.take() ??
       services.read(locationServiceProvider).resolve({ requestIfDenied: false }),
   });
 }
