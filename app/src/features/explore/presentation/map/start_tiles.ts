@@ -18,6 +18,10 @@ import { viewTileUrls } from './view_tiles';
 // and the map's code on a slow line. Leaflet's images hold the tiles from then on.
 const TILES_HELD_MS = 15_000;
 
+// The tiles asked for and held now: a start asks for them up to three times (before start-up, once
+// it has run, and with the way out's prefetch), each time for the same view.
+const held = new Set<string>();
+
 // Around the user's position where `location` tells it was granted, else the city centre, as the
 // map starts. The map fills the page above the tab bar, which is not laid out yet: the window's
 // size covers the map's tiles and at most a row more.
@@ -30,13 +34,20 @@ async function prefetchTilesAround(location: Promise<LocationResult>): Promise<v
     width: page.clientWidth,
     height: page.clientHeight,
   };
+  const urls = viewTileUrls(tileUrl(), view, window.devicePixelRatio > 1).filter(
+    (url) => !held.has(url),
+  );
   // Like Leaflet's tile images (no crossOrigin), so that its requests match these.
-  const images = viewTileUrls(tileUrl(), view, window.devicePixelRatio > 1).map((url) => {
+  const images = urls.map((url) => {
+    held.add(url);
     const image = new Image();
     image.src = url;
     return image;
   });
-  setTimeout(() => images.splice(0), TILES_HELD_MS);
+  setTimeout(() => {
+    images.splice(0);
+    for (const url of urls) held.delete(url);
+  }, TILES_HELD_MS);
 }
 
 /** Asks for the tiles the map will first show, around the location explore knows. */
